@@ -1,0 +1,1 @@
+export const DEMO_SIGN_IN = { email: 'demo@tovik.test', password: 'Demo1234' };

@@ -1,0 +1,60 @@
+// Every area's texts, per message set. A record keyed by area name makes the compiler reject a
+// message set that leaves an area out, and each area's object literal is checked against its
+// interface, so a set that lacks a single text does not compile.
+import { authEn, authZh, authZhCn, authZhTw, type AuthTexts } from './auth';
+import { contactsEn, contactsZh, contactsZhCn, contactsZhTw, type ContactTexts } from './contacts';
+import { coreEn, coreZh, coreZhCn, coreZhTw, type CoreTexts } from './core';
+import {
+  paymentPasswordEn,
+  paymentPasswordZh,
+  paymentPasswordZhCn,
+  paymentPasswordZhTw,
+  type PaymentPasswordTexts,
+} from './paymentPassword';
+import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
+import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+
+export interface AreaTexts {
+  core: CoreTexts;
+  auth: AuthTexts;
+  paymentPassword: PaymentPasswordTexts;
+  contacts: ContactTexts;
+  transfer: TransferTexts;
+  qr: QrTexts;
+}
+
+/** All texts of one message set: the union of every area. */
+export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts;
+
+export const zhAreas: AreaTexts = {
+  core: coreZh,
+  auth: authZh,
+  paymentPassword: paymentPasswordZh,
+  contacts: contactsZh,
+  transfer: transferZh,
+  qr: qrZh,
+};
+export const zhCnAreas: AreaTexts = {
+  core: coreZhCn,
+  auth: authZhCn,
+  paymentPassword: paymentPasswordZhCn,
+  contacts: contactsZhCn,
+  transfer: transferZhCn,
+  qr: qrZhCn,
+};
+export const zhTwAreas: AreaTexts = {
+  core: coreZhTw,
+  auth: authZhTw,
+  paymentPassword: paymentPasswordZhTw,
+  contacts: contactsZhTw,
+  transfer: transferZhTw,
+  qr: qrZhTw,
+};
+export const enAreas: AreaTexts = {
+  core: coreEn,
+  auth: authEn,
+  paymentPassword: paymentPasswordEn,
+  contacts: contactsEn,
+  transfer: transferEn,
+  qr: qrEn,
+};

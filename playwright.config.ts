@@ -4,6 +4,7 @@ import { findChromium } from './scripts/ensure-browser.mjs';
 const serverPort = Number(process.env.TOVIK_E2E_SERVER_PORT ?? 4780);
 const webPort = Number(process.env.TOVIK_E2E_WEB_PORT ?? 4781);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
+const distDir = process.env.TOVIK_DIST ?? 'dist';
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -32,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${webPort}`,
+      command: `npx vite preview --port ${webPort} --outDir ${distDir}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { TOVIK_SERVER_URL: serverUrl, TOVIK_WEB_PORT: String(webPort) },
       reuseExistingServer: false,

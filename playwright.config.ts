@@ -4,7 +4,7 @@ import { findChromium } from './scripts/ensure-browser.mjs';
 const serverPort = Number(process.env.TOVIK_E2E_SERVER_PORT ?? 4780);
 const webPort = Number(process.env.TOVIK_E2E_WEB_PORT ?? 4781);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
-const distDir = process.env.TOVIK_DIST ?? 'dist';
+const distDir = process.env.TOVIK_DIST ?? 'dist-e2e';
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({

@@ -62,8 +62,11 @@ if (existsSync('android') && existsSync('capacitor.config.ts')) {
   step('android sync', run('npm', ['run', 'android:sync']));
 }
 
+// The journeys run against a build that keeps the test entry point (mode "e2e").
+const e2eBuildOk = run(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
+step('journey build', e2eBuildOk);
 const e2eOut = 'test-results/e2e.json';
-const e2eOk = run(npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
+const e2eOk = e2eBuildOk && run(npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, TOVIK_DIST: 'dist-e2e' });
 const e2e = readJson(e2eOut);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

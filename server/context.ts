@@ -1,0 +1,45 @@
+// The stand-in's running state: the business data and, in test mode, what the controls set.
+// Route handlers read `standin.state` on every request, so a reset takes effect at once.
+import { defaultAppConfig } from './appConfig';
+import type { ResolvedOptions } from './options';
+import { seedState } from './seed';
+import { State } from './store/state';
+import { FaultBook, RequestCounter } from './testing/faults';
+import { defaultVersionAnswer, type VersionAnswer } from './updatePackage';
+
+export class Standin {
+  state: State;
+  readonly faults = new FaultBook();
+  readonly requests = new RequestCounter();
+  version: VersionAnswer;
+  /** Top-level keys that replace those of the default configuration. */
+  configOverrides: Record<string, unknown> = {};
+
+  constructor(readonly options: ResolvedOptions) {
+    this.state = Standin.freshState(options);
+    this.version = defaultVersionAnswer(options.updatePackageBytes);
+  }
+
+  reset(): void {
+    this.state = Standin.freshState(this.options);
+    this.faults.clear();
+    this.requests.clear();
+    this.version = defaultVersionAnswer(this.options.updatePackageBytes);
+    this.configOverrides = {};
+  }
+
+  appConfig(): Record<string, unknown> {
+    return { ...defaultAppConfig(this.options), ...this.configOverrides };
+  }
+
+  /** Console lines for what a real server would send by mail. */
+  note(line: string): void {
+    if (this.options.logCodes) this.options.log(`[stand-in] ${line}`);
+  }
+
+  private static freshState(options: ResolvedOptions): State {
+    const state = new State(options);
+    seedState(state);
+    return state;
+  }
+}

@@ -1,0 +1,90 @@
+// Settings of the stand-in server. Every lifetime and delay can be shortened by tests.
+
+export interface ServerOptions {
+  /** Enables the controls under "/__test/". */
+  testMode?: boolean;
+  /** Prints e-mail codes on the console (the stand-in sends no mail). */
+  logCodes?: boolean;
+  /** Clock in epoch milliseconds; tests pass their own to move time. */
+  now?: () => number;
+  /** Where console lines go (codes, start-up notes). */
+  log?: (line: string) => void;
+  accessTokenTtlSec?: number;
+  refreshTokenTtlSec?: number;
+  emailCodeTtlSec?: number;
+  codeTokenTtlSec?: number;
+  stsTtlSec?: number;
+  transferTokenTtlSec?: number;
+  paymentTokenTtlSec?: number;
+  paymentPasswordMaxAttempts?: number;
+  /** Wrong entries after which an e-mail code is void. */
+  emailCodeMaxAttempts?: number;
+  /** Greatest allowed distance between an upload's date and the server's clock. */
+  ossMaxClockSkewSec?: number;
+  ossBucket?: string;
+  ossEndpoint?: string;
+  /** Delays after which a new transfer settles, by the recipient's scenario. */
+  transferDelays?: Partial<TransferDelays>;
+  /** Size of the generated update package. */
+  updatePackageBytes?: number;
+}
+
+export interface TransferDelays {
+  successMs: number;
+  failMs: number;
+  slowMs: number;
+  reviewMs: number;
+  /** How long record replies of the latency scenario are held back. */
+  latencyReplyMs: number;
+}
+
+export interface ResolvedOptions {
+  testMode: boolean;
+  logCodes: boolean;
+  now: () => number;
+  log: (line: string) => void;
+  accessTokenTtlSec: number;
+  refreshTokenTtlSec: number;
+  emailCodeTtlSec: number;
+  codeTokenTtlSec: number;
+  stsTtlSec: number;
+  transferTokenTtlSec: number;
+  paymentTokenTtlSec: number;
+  paymentPasswordMaxAttempts: number;
+  emailCodeMaxAttempts: number;
+  ossMaxClockSkewSec: number;
+  ossBucket: string;
+  ossEndpoint: string;
+  transferDelays: TransferDelays;
+  updatePackageBytes: number;
+}
+
+export function resolveOptions(options: ServerOptions): ResolvedOptions {
+  return {
+    testMode: options.testMode ?? false,
+    logCodes: options.logCodes ?? false,
+    now: options.now ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+    accessTokenTtlSec: options.accessTokenTtlSec ?? 2_592_000,
+    refreshTokenTtlSec: options.refreshTokenTtlSec ?? 7_776_000,
+    emailCodeTtlSec: options.emailCodeTtlSec ?? 300,
+    codeTokenTtlSec: options.codeTokenTtlSec ?? 1_800,
+    stsTtlSec: options.stsTtlSec ?? 3_600,
+    transferTokenTtlSec: options.transferTokenTtlSec ?? 600,
+    paymentTokenTtlSec: options.paymentTokenTtlSec ?? 300,
+    paymentPasswordMaxAttempts: options.paymentPasswordMaxAttempts ?? 5,
+    emailCodeMaxAttempts: options.emailCodeMaxAttempts ?? 5,
+    ossMaxClockSkewSec: options.ossMaxClockSkewSec ?? 900,
+    ossBucket: options.ossBucket ?? 'tovik-standin',
+    ossEndpoint: options.ossEndpoint ?? 'oss-cn-hangzhou.aliyuncs.com',
+    transferDelays: {
+      successMs: 3_000,
+      failMs: 2_000,
+      slowMs: 25_000,
+      reviewMs: 2_000,
+      latencyReplyMs: 2_500,
+      ...options.transferDelays,
+    },
+    updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+  };
+}

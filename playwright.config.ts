@@ -33,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${webPort} --outDir ${distDir}`,
+      command: `npx vite preview --bypass-lock --port ${webPort} --outDir ${distDir}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { TOVIK_SERVER_URL: serverUrl, TOVIK_WEB_PORT: String(webPort) },
       reuseExistingServer: false,

@@ -12,6 +12,7 @@ import type { QrImageDecoderPort } from './qrDecoder/QrImageDecoderPort';
 import type { QrRendererPort } from './qrRenderer/QrRendererPort';
 import type { BarcodeScannerPort } from './scanner/BarcodeScannerPort';
 import type { ShareSheetPort } from './share/ShareSheetPort';
+import type { UploadHttpPort } from './uploadHttp/UploadHttpPort';
 import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 import type { ViewCapturePort } from './viewCapture/ViewCapturePort';
 
@@ -33,6 +34,7 @@ export interface Platform {
   shareSheet: ShareSheetPort;
   photoPermissions: PhotoPermissionsPort;
   imagePicker: ImagePickerPort;
+  uploadHttp: UploadHttpPort;
 }
 
 export type PortName = keyof Platform;

@@ -13,6 +13,7 @@ import { FakeQrImageDecoder } from './qrDecoder/FakeQrImageDecoder';
 import { FakeQrRenderer } from './qrRenderer/FakeQrRenderer';
 import { FakeBarcodeScanner } from './scanner/FakeBarcodeScanner';
 import { FakeShareSheet } from './share/FakeShareSheet';
+import { FakeUploadHttp } from './uploadHttp/FakeUploadHttp';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 import { FakeViewCapture } from './viewCapture/FakeViewCapture';
 
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   shareSheet: FakeShareSheet;
   photoPermissions: FakePhotoPermissions;
   imagePicker: FakeImagePicker;
+  uploadHttp: FakeUploadHttp;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -56,5 +58,6 @@ export function createFakePlatform(): FakePlatform {
     shareSheet: new FakeShareSheet(files),
     photoPermissions: new FakePhotoPermissions(),
     imagePicker: new FakeImagePicker(files),
+    uploadHttp: new FakeUploadHttp(),
   } satisfies FakePlatform;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { platform, resetPlatformForTests } from './index';
+import { createFakePlatform, platform, resetPlatformForTests } from './index';
 
 it('builds the web implementations without touching browser APIs', async () => {
   resetPlatformForTests();
@@ -10,7 +10,8 @@ it('builds the web implementations without touching browser APIs', async () => {
     (name) => (platform as unknown as Record<string, unknown>)[name],
   );
 
-  expect(ports).toHaveLength(16);
+  // Every port the fakes know has a web implementation behind the registry.
+  expect(ports).toHaveLength(Object.keys(createFakePlatform()).length);
   expect(ports.every((port) => typeof port === 'object' && port !== null)).toBe(true);
   await expect(platform.packageInfo.getPackageInfo()).resolves.toMatchObject({ buildNumber: '1' });
   await expect(platform.urlLauncher.canLaunch('https://example.com')).resolves.toBe(true);

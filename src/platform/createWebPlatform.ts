@@ -14,6 +14,7 @@ import { WebQrImageDecoder } from './qrDecoder/WebQrImageDecoder';
 import { QrcodeRenderer } from './qrRenderer/QrcodeRenderer';
 import { WebBarcodeScanner } from './scanner/WebBarcodeScanner';
 import { WebShareSheet } from './share/WebShareSheet';
+import { WebUploadHttp } from './uploadHttp/WebUploadHttp';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { WebViewCapture } from './viewCapture/WebViewCapture';
 
@@ -38,5 +39,6 @@ export function createWebPlatform(): Platform {
     shareSheet: new WebShareSheet({ files }),
     photoPermissions: new WebPhotoPermissions(),
     imagePicker: new WebImagePicker({ files }),
+    uploadHttp: new WebUploadHttp(),
   } satisfies Platform;
 }

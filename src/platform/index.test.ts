@@ -22,6 +22,7 @@ describe('the platform registry', () => {
       setText: async (text) => {
         written.push(text);
       },
+      getText: async () => written.at(-1) ?? null,
     };
     const installed = setPlatformForTests({ clipboard });
 

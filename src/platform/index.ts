@@ -67,6 +67,9 @@ export const platform: Readonly<Platform> = Object.freeze({
   get imagePicker() {
     return current().imagePicker;
   },
+  get uploadHttp() {
+    return current().uploadHttp;
+  },
 });
 
 /**
@@ -136,6 +139,8 @@ export type {
   ShareResult,
   ShareSheetPort,
 } from './share/ShareSheetPort';
+export type { UploadHttpPort, UploadReply, UploadRequest } from './uploadHttp/UploadHttpPort';
+export type { FakeUploadOutcome } from './uploadHttp/FakeUploadHttp';
 export type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 export type { ViewCapturePort } from './viewCapture/ViewCapturePort';
 export { FAKE_PNG_BYTES } from './viewCapture/FakeViewCapture';

@@ -15,6 +15,10 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier. Default rgba(0,0,0,0.54). */
   barrierColor?: string;
+  /** Whether the system back action closes the overlay. Default true (a mandatory prompt sets false). */
+  dismissibleByBack?: boolean;
+  /** Bottom sheets only: the sheet's fill. Default the frame's surface colour. */
+  backgroundColor?: string;
 }
 
 export interface OverlayHandle<T> {

@@ -12,4 +12,8 @@ export class FakeClipboard implements ClipboardPort {
     this.writes.push(text);
     this.text = text;
   }
+
+  async getText() {
+    return this.text;
+  }
 }

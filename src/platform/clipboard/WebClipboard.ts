@@ -34,4 +34,14 @@ export class WebClipboard implements ClipboardPort {
     }
     if (!copyWithCommand(text)) throw failure;
   }
+
+  /** Browsers may refuse (no permission, an insecure page): that reads as no text. */
+  async getText() {
+    if (typeof navigator.clipboard?.readText !== 'function') return null;
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return null;
+    }
+  }
 }

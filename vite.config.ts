@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The app's version name, as the package information reports it.
@@ -12,10 +12,19 @@ const appVersion = (
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const target = env.TOVIK_SERVER_URL ?? 'http://127.0.0.1:8787';
+  // A reply that the server breaks off half-way is broken off for the browser too (the proxy
+  // would otherwise leave it open for ever).
+  const configure: ProxyOptions['configure'] = (server) => {
+    server.on('proxyRes', (proxyRes, _req, res) => {
+      proxyRes.on('close', () => {
+        if (!proxyRes.complete) res.destroy();
+      });
+    });
+  };
   const proxy = {
-    '/app': { target, changeOrigin: false },
-    '/oss-standin': { target, changeOrigin: false },
-    '/downloads-standin': { target, changeOrigin: false },
+    '/app': { target, changeOrigin: false, configure },
+    '/oss-standin': { target, changeOrigin: false, configure },
+    '/downloads-standin': { target, changeOrigin: false, configure },
   };
   return {
     plugins: [react()],

@@ -56,3 +56,56 @@ it('breaks a download off half-way when told to, then serves the next one whole'
   const whole = await fetch(url);
   expect((await whole.arrayBuffer()).byteLength).toBe(400_000);
 });
+
+it.each([
+  [
+    'the same build',
+    'platform=android&version=1.1.0&buildNumber=2',
+    { hasUpdate: false, version: '1.1.0', buildNumber: 2 },
+  ],
+  [
+    'a newer build',
+    'platform=android&version=1.2.0&buildNumber=5',
+    { hasUpdate: false, version: '1.2.0', buildNumber: 5 },
+  ],
+  [
+    'another platform',
+    'platform=ios&version=1.0.0&buildNumber=1',
+    { hasUpdate: false, version: '1.0.0', buildNumber: 1 },
+  ],
+  [
+    'an older build',
+    'platform=android&version=1.0.0&buildNumber=1',
+    { hasUpdate: true, version: '1.1.0', buildNumber: 2 },
+  ],
+])('answers a caller on %s against an offered build 2', async (_case, query, expected) => {
+  h = await startHarness();
+  await h.call('PUT', '/__test/version', { body: { kind: 'force', buildNumber: 2 } });
+  const reply = await h.call('GET', `/app/version/check?${query}`);
+  expect(reply.json.code).toBe(0);
+  expect(reply.json.data).toMatchObject(expected);
+  if (!expected.hasUpdate) expect(reply.json.data).not.toHaveProperty('downloadUrl');
+});
+
+it('ignores any bearer token and refuses a build number that is no integer', async () => {
+  h = await startHarness();
+  await h.call('PUT', '/__test/version', { body: { kind: 'optional' } });
+  const withStaleToken = await h.call('GET', CHECK, { token: 'no-such-token' });
+  expect(withStaleToken.status).toBe(200);
+  expect(withStaleToken.json.data.hasUpdate).toBe(true);
+
+  const refused = await h.call('GET', '/app/version/check?platform=android&version=1.0.0&buildNumber=1a');
+  expect(refused.status).toBe(200);
+  expect(refused.json).toMatchObject({ code: 400, data: null });
+});
+
+it('streams a slow download chunk by chunk, whole in the end', async () => {
+  h = await startHarness({ updatePackageBytes: 4 * 64 * 1024 });
+  const base = await listen();
+  await h.call('PUT', '/__test/version', { body: { kind: 'optional', slowChunkDelayMs: 60 } });
+  const started = Date.now();
+  const response = await fetch(`${base}/downloads-standin/tovik_update.apk`);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  expect(Date.now() - started).toBeGreaterThanOrEqual(180);
+  expect(bytes).toHaveLength(4 * 64 * 1024);
+});

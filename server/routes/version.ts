@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../context';
 import { ok } from '../http/envelope';
+import { asMap, optionalInteger, optionalText } from '../http/readers';
 import { DOWNLOAD_PATH, formatFileSize, updatePackage } from '../updatePackage';
 
 const CHUNK = 64 * 1024;
@@ -19,12 +20,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function versionRoutes(app: FastifyInstance, standin: Standin): void {
   app.get('/app/version/check', { config: { public: true } }, async (request) => {
+    const query = asMap(request.query);
+    const platform = optionalText(query, 'platform') ?? '';
+    const clientVersion = optionalText(query, 'version') ?? '';
+    const clientBuild = optionalInteger(query, 'buildNumber') ?? 0;
     const answer = standin.version;
-    if (answer.kind === 'none') {
+    // Nothing newer than what the caller runs, and packages exist for Android only.
+    if (answer.kind === 'none' || platform !== 'android' || clientBuild >= answer.buildNumber) {
       return ok({
         hasUpdate: false,
-        version: answer.version,
-        buildNumber: answer.buildNumber,
+        version: clientVersion === '' ? answer.version : clientVersion,
+        buildNumber: clientBuild > 0 ? clientBuild : answer.buildNumber,
         updateType: 'optional',
       });
     }
@@ -75,7 +81,8 @@ export function versionRoutes(app: FastifyInstance, standin: Standin): void {
           res.on('close', done);
         });
       }
-      if (delayMs > 0) await sleep(delayMs);
+      // No pause after the last chunk: the response ends as soon as its bytes are out.
+      if (delayMs > 0 && offset + CHUNK < end) await sleep(delayMs);
     }
     if (breakOff || aborted) res.destroy();
     else res.end();

@@ -8,6 +8,7 @@ import { resolveOptions, type ServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
+import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
 import { testControlRoutes } from './routes/testControls';
@@ -95,6 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   commonRoutes(app, standin);
   versionRoutes(app, standin);
   ossRoutes(app, standin);
+  await attachObjectStorage(app, standin);
   paymentPasswordRoutes(app, standin);
   contactRoutes(app, standin);
   transferRoutes(app, standin);

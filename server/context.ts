@@ -12,6 +12,10 @@ export class Standin {
   readonly faults = new FaultBook();
   readonly requests = new RequestCounter();
   version: VersionAnswer;
+  /** The object storage's endpoint host ("oss-<region>.localhost:<port>") while it listens. */
+  objectStorageHost: string | null = null;
+  /** Settles once the object storage listens (set as the API server starts listening). */
+  objectStorageStarting: Promise<void> | null = null;
   /** Top-level keys that replace those of the default configuration. */
   configOverrides: Record<string, unknown> = {};
 
@@ -26,6 +30,11 @@ export class Standin {
     this.requests.clear();
     this.version = defaultVersionAnswer(this.options.updatePackageBytes);
     this.configOverrides = {};
+  }
+
+  /** The endpoint that credentials name: the listening object storage, else the configured one. */
+  ossEndpoint(): string {
+    return this.objectStorageHost ?? this.options.ossEndpoint;
   }
 
   appConfig(): Record<string, unknown> {

@@ -22,7 +22,10 @@ export interface ServerOptions {
   /** Greatest allowed distance between an upload's date and the server's clock. */
   ossMaxClockSkewSec?: number;
   ossBucket?: string;
+  /** The endpoint named in credentials while the object storage is not listening (tests that inject). */
   ossEndpoint?: string;
+  /** Loopback port of the object storage, opened when the API server listens; 0 picks a free one. */
+  ossPort?: number;
   /** Delays after which a new transfer settles, by the recipient's scenario. */
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
@@ -55,6 +58,7 @@ export interface ResolvedOptions {
   ossMaxClockSkewSec: number;
   ossBucket: string;
   ossEndpoint: string;
+  ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
 }
@@ -77,6 +81,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     ossMaxClockSkewSec: options.ossMaxClockSkewSec ?? 900,
     ossBucket: options.ossBucket ?? 'tovik-standin',
     ossEndpoint: options.ossEndpoint ?? 'oss-cn-hangzhou.aliyuncs.com',
+    ossPort: options.ossPort ?? 0,
     transferDelays: {
       successMs: 3_000,
       failMs: 2_000,

@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { useMessages } from '../../l10n/useMessages';
+import { ScreenUtil } from '../../theme/ScreenUtil';
+import { RingSpinner } from '../../widgets/LoadingWidget';
+import { AuthAppBar } from './AuthAppBar';
+import { AuthTextField } from './AuthTextField';
+import { EmailOutlineIcon, ShieldIcon } from './authIcons';
+import { Gap } from './Gap';
+import { RegisterStep1PageState } from './RegisterStep1PageState';
+import { usePageState } from './usePageState';
+import styles from './AuthForm.module.css';
+import registerStyles from './RegisterPages.module.css';
+
+/** Registration step 1: e-mail address and the code sent to it. */
+export function RegisterStep1Page(): ReactElement {
+  ScreenUtil.setDesignSize();
+  const messages = useMessages();
+  const state = usePageState((lifetime) => new RegisterStep1PageState({ lifetime }));
+
+  let codeButtonContent: ReactElement | string;
+  if (state.sending) codeButtonContent = <RingSpinner size={20} strokeWidth={2} color="#000000" />;
+  else if (state.countdown > 0) codeButtonContent = `${state.countdown}s`;
+  else codeButtonContent = messages.registerGetCode;
+
+  return (
+    <div className={styles.page}>
+      <AuthAppBar title={messages.registerTitle} />
+      <div className={styles.scroll}>
+        <form className={styles.column} noValidate onSubmit={(event) => event.preventDefault()}>
+          <h2 className={styles.heading}>{messages.registerStep1Heading}</h2>
+          <Gap height={8} />
+          <p className={styles.subtitle}>{messages.registerStep1Explanation}</p>
+          <Gap height={40} />
+
+          <label className={styles.label} htmlFor="register-email">
+            {messages.registerEmailLabel}
+          </label>
+          <Gap height={8} />
+          <AuthTextField
+            id="register-email"
+            value={state.email}
+            onChange={(text) => state.setEmail(text)}
+            placeholder={messages.registerEmailHint}
+            icon={<EmailOutlineIcon />}
+            inputMode="email"
+            autoComplete="email"
+          />
+
+          <Gap height={24} />
+          <label className={styles.label} htmlFor="register-code">
+            {messages.registerCodeLabel}
+          </label>
+          <Gap height={8} />
+          <div className={registerStyles.codeRow}>
+            <div className={registerStyles.codeField}>
+              <AuthTextField
+                id="register-code"
+                value={state.code}
+                onChange={(text) => state.setCode(text)}
+                placeholder={messages.registerCodeHint}
+                icon={<ShieldIcon />}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+              />
+            </div>
+            <button
+              type="button"
+              className={registerStyles.codeButton}
+              disabled={!state.canSendCode}
+              aria-busy={state.sending || undefined}
+              aria-label={state.sending ? messages.registerGetCode : undefined}
+              onClick={() => void state._handleSendCode()}
+            >
+              {codeButtonContent}
+            </button>
+          </div>
+
+          <Gap height={40} />
+          <button
+            type="button"
+            className={`${styles.primaryButton} ${styles.greyWhenDisabled}`}
+            disabled={!state.canGoNext}
+            aria-busy={state.verifying || undefined}
+            aria-label={state.verifying ? messages.registerNext : undefined}
+            onClick={() => void state._handleNext()}
+          >
+            {state.verifying ? (
+              <RingSpinner size={20} strokeWidth={2} color="#000000" />
+            ) : (
+              messages.registerNext
+            )}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -10,6 +10,11 @@ const config: CapacitorConfig = {
   // The bridge would otherwise print every plugin call with its arguments and results (tokens
   // for the protected store, request bodies) to the console and logcat of debug builds.
   loggingBehavior: 'none',
+  plugins: {
+    // Native HTTP behind the WebView's fetch and XMLHttpRequest, so the API client reaches its
+    // server without CORS. (The object-storage upload calls the native HTTP plugin itself.)
+    CapacitorHttp: { enabled: true },
+  },
   android: {
     // Only https content inside the WebView.
     allowMixedContent: false,

@@ -1,3 +1,5 @@
+import { isCapacitorNative } from './capacitorBridge';
+import { createCapacitorPlatform } from './createCapacitorPlatform';
 import { createFakePlatform, type FakePlatform } from './createFakePlatform';
 import { createWebPlatform } from './createWebPlatform';
 import type { Platform } from './Platform';
@@ -5,8 +7,7 @@ import type { Platform } from './Platform';
 let active: Platform | null = null;
 
 function selectPlatform(): Platform {
-  // The Capacitor implementations join here, chosen when Capacitor.isNativePlatform().
-  return createWebPlatform();
+  return isCapacitorNative() ? createCapacitorPlatform() : createWebPlatform();
 }
 
 function current(): Platform {
@@ -95,6 +96,7 @@ export function resetPlatformForTests(): void {
 export type { Platform, PortName } from './Platform';
 export { createFakePlatform, type FakePlatform } from './createFakePlatform';
 export { createWebPlatform } from './createWebPlatform';
+export { createCapacitorPlatform } from './createCapacitorPlatform';
 
 export type { ClipboardPort } from './clipboard/ClipboardPort';
 export type { DownloadOptions, DownloadProgress, FileDownloadPort } from './download/FileDownloadPort';

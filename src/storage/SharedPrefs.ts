@@ -1,3 +1,5 @@
+import { isCapacitorNative } from '../platform/capacitorBridge';
+import { createCapacitorStores } from '../platform/storage/capacitorStores';
 import type { PreferenceStore, PreferenceValue, ProtectedStore, StorePair } from '../platform/storage/types';
 import { createWebStores } from '../platform/storage/webStores';
 import { isJsonObject, type JsonMap } from '../utils/jsonReaders';
@@ -90,14 +92,15 @@ async function removePreference(key: string): Promise<void> {
 export class SharedPrefs {
   /**
    * Opens the stores once for the life of the process; later calls wait for the same opening.
-   * Without `stores` the browser's stores are used (a native build passes its own).
+   * Without `stores` the device's own are used: the Android app's inside the Capacitor shell,
+   * else the browser's.
    */
   static init(pair?: StorePair | (() => Promise<StorePair>)): Promise<void> {
     opening ??= (async () => {
       let chosen: StorePair;
       if (typeof pair === 'function') chosen = await pair();
       else if (pair) chosen = pair;
-      else chosen = await createWebStores();
+      else chosen = isCapacitorNative() ? createCapacitorStores() : await createWebStores();
       await openWith(chosen);
     })().catch((error: unknown) => {
       opening = null;

@@ -2,7 +2,8 @@ import type { PreferenceStore, PreferenceValue } from './types';
 
 const PREFIX = 'tovik.';
 
-function decode(raw: string | null): PreferenceValue | null {
+/** A stored JSON text as a preference value; null for an entry this app did not write. */
+export function decodePreferenceValue(raw: string | null): PreferenceValue | null {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
@@ -26,7 +27,7 @@ export class WebPreferenceStore implements PreferenceStore {
     for (let i = 0; i < this.storage.length; i += 1) {
       const fullKey = this.storage.key(i);
       if (fullKey === null || !fullKey.startsWith(PREFIX)) continue;
-      const value = decode(this.storage.getItem(fullKey));
+      const value = decodePreferenceValue(this.storage.getItem(fullKey));
       if (value !== null) entries.set(fullKey.slice(PREFIX.length), value);
     }
     return entries;

@@ -1,7 +1,7 @@
 import type { UploadHttpPort, UploadReply, UploadRequest } from './UploadHttpPort';
 
-/** What the next upload gets: a reply, a transport failure, or no answer until aborted. */
-export type FakeUploadOutcome = UploadReply | Error | 'hang';
+/** What the next upload gets: a reply (now or later), a transport failure, or no answer until aborted. */
+export type FakeUploadOutcome = UploadReply | Promise<UploadReply> | Error | 'hang';
 
 export class FakeUploadHttp implements UploadHttpPort {
   sendsDateHeader = false;

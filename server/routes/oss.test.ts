@@ -198,7 +198,7 @@ describe('uploads under temporary credentials', () => {
 
   it('hands out credentials before sign-in too, whatever bearer token comes along', async () => {
     h = await startHarness();
-    for (const headers of [{}, { authorization: 'Bearer at_unknown' }]) {
+    for (const headers of [{}, { authorization: 'Bearer at_unknown' }] as Record<string, string>[]) {
       const reply = await h.call('GET', '/app/oss/sts-token?dir=app/upload/20250101', { headers });
       expect(reply.status).toBe(200);
       expect(reply.json.data).toMatchObject({ uploadDir: 'app/upload/20250101', bucket: 'tovik-standin' });

@@ -12,10 +12,15 @@ export function amountNumber(amount: Big): number {
   return Number(amount.toFixed(2));
 }
 
+/**
+ * A record as one party sees it. The list names the other party only as the counterparty (so an
+ * incoming row shows the sender, not the viewer); the detail names both parties.
+ */
 export function transferView(
   record: TransferRecord,
   viewerId: number,
   users: UserBook,
+  shape: 'list' | 'detail' = 'detail',
 ): Record<string, unknown> {
   const from = users.get(record.fromUserId);
   const to = users.get(record.toUserId);
@@ -42,6 +47,10 @@ export function transferView(
     counterpartyAvatar: other?.avatar ?? '',
     counterpartyEmail: other?.email ?? '',
   };
+  if (shape === 'list') {
+    delete view.toUserNickname;
+    delete view.toUserAvatar;
+  }
   if (record.remark !== null) view.remark = record.remark;
   if (record.createTime !== null) view.createTime = record.createTime;
   return view;

@@ -85,6 +85,20 @@ describe('a transfer', () => {
       fromUserNickname: '林晓',
       counterpartyName: '林晓',
     });
+    // The list names the other party only; the detail names both.
+    expect(incoming.json.data.records[0]).not.toHaveProperty('toUserNickname');
+    const seenByRecipient = await h.call(
+      'GET',
+      `/app/transfer/records/${encodeURIComponent(transactionNo)}`,
+      {
+        token: recipient.accessToken,
+      },
+    );
+    expect(seenByRecipient.json.data).toMatchObject({
+      type: 'IN',
+      fromUserNickname: '林晓',
+      toUserNickname: '张三',
+    });
     const outsider = await h.signIn('alice@tovik.test', 'Demo1234');
     expect(
       (await h.call('GET', `/app/transfer/records/${transactionNo}`, { token: outsider.accessToken })).json
@@ -130,7 +144,66 @@ describe('a transfer', () => {
   });
 });
 
+describe('transfer checks', () => {
+  it('checks the transfer token, then the payment token, then the amount, the limit and the balance', async () => {
+    h = await startHarness();
+    const { accessToken: token } = await h.signIn('unverified@tovik.test');
+    const { transferToken, paymentToken } = await prepare(token, 'lisi@tovik.test');
+    const refusal = async (body: Record<string, unknown>) => (await send(token, body)).json.msg as string;
+    // Each case breaks every later check as well; the first broken one answers.
+    expect(
+      await refusal({ transferToken: 'tt_unknown', amount: 99999, paymentToken: 'pt_unknown' }),
+    ).toContain('转账标识');
+    expect(await refusal({ transferToken, amount: 99999, paymentToken: 'pt_unknown' })).toContain('支付令牌');
+    expect(await refusal({ transferToken, amount: 1.001, paymentToken })).toBe('转账金额无效');
+    expect(await refusal({ transferToken, amount: 99999, paymentToken })).toContain('单笔限额');
+    await h.call('PATCH', '/__test/users', { body: { email: 'unverified@tovik.test', balance: '500.00' } });
+    expect(await refusal({ transferToken, amount: 1000, paymentToken })).toBe('余额不足');
+    expect((await send(token, { transferToken, amount: 500, paymentToken })).json.code).toBe(0);
+  });
+
+  it('binds a transfer token to its caller and lets it expire after 10 minutes', async () => {
+    h = await startHarness();
+    const demo = (await h.signIn()).accessToken;
+    const other = (await h.signIn('zhangsan@tovik.test', 'Demo1234')).accessToken;
+    const mine = await prepare(demo, 'lisi@tovik.test');
+    const theirs = await prepare(other, 'lisi@tovik.test');
+    expect(mine.transferToken).not.toBe(theirs.transferToken);
+    expect(
+      (await send(other, { transferToken: mine.transferToken, amount: 1, paymentToken: theirs.paymentToken }))
+        .json.msg,
+    ).toContain('转账标识');
+
+    const late = await prepare(demo, 'lisi@tovik.test');
+    h.advance(10 * 60_000);
+    expect(
+      (await send(demo, { transferToken: late.transferToken, amount: 1, paymentToken: late.paymentToken }))
+        .json.msg,
+    ).toContain('转账标识');
+  });
+});
+
 describe('transfer outcomes', () => {
+  it('lets the slow recipient settle after 25 s and holds record replies of the latency recipient', async () => {
+    h = await startHarness({ transferDelays: { latencyReplyMs: 30 } });
+    const { accessToken: token } = await h.signIn();
+    const slow = (await send(token, { ...(await prepare(token, 'sophie.slow@tovik.test')), amount: 10 })).json
+      .data.transactionNo;
+    h.advance(24_999);
+    expect((await h.call('GET', `/app/transfer/records/${slow}`, { token })).json.data.status).toBe(0);
+    h.advance(1);
+    expect((await h.call('GET', `/app/transfer/records/${slow}`, { token })).json.data.status).toBe(1);
+
+    const late = (await send(token, { ...(await prepare(token, 'leo.latency@tovik.test')), amount: 10 })).json
+      .data.transactionNo;
+    const started = Date.now();
+    const replies = await Promise.all(
+      [1, 2].map(() => h.call('GET', `/app/transfer/records/${late}`, { token })),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    expect(replies.map((r) => r.json.code)).toEqual([0, 0]);
+  });
+
   it('refunds a failed transfer and settles a reviewed one by hand', async () => {
     h = await startHarness({ transferDelays: { failMs: 2_000, reviewMs: 1_000 } });
     const { accessToken: token } = await h.signIn();

@@ -102,7 +102,7 @@ export function transferRoutes(app: FastifyInstance, standin: Standin): void {
     const records = standin.state.ledger
       .forParty(viewer.userId)
       .filter((r) => type === undefined || (type === 'OUT') === (r.fromUserId === viewer.userId))
-      .map((r) => transferView(r, viewer.userId, standin.state.users));
+      .map((r) => transferView(r, viewer.userId, standin.state.users, 'list'));
     return ok(paginate(records, paging));
   });
 

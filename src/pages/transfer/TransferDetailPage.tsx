@@ -1,0 +1,129 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useMessages } from '../../l10n/useMessages';
+import { transferStatusColor } from '../../models/TransferRecord';
+import { useListenable } from '../../provider/useListenable';
+import { navigatorKey } from '../../router/navigatorKey';
+import { useRouteEntry } from '../../router/RouteEntryContext';
+import { usePageLifetime } from '../../router/usePageLifetime';
+import { TransferService } from '../../services/TransferService';
+import { formatMoney } from '../../utils/money';
+import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { copyText } from './copyText';
+import { TransferDetailPageState } from './TransferDetailPageState';
+import { TransferIcon } from './transferIcons';
+import { _buildInfoCard, _buildInfoDivider, _buildInfoRow } from './transferInfoRows';
+import styles from './TransferDetailPage.module.css';
+
+/** What the page is built with (route "/transfer-detail" (name "TransferDetail"); rendered with the route's page key as its React key, or "empty" without a transaction number). */
+export interface TransferDetailPageProps {
+  /** The query parameter "transactionNo" when present and not empty, else null. */
+  readonly transactionNo: string | null;
+}
+
+/** One transfer: direction, amount and status, then the parties, time, number and remark. */
+export function TransferDetailPage({ transactionNo }: TransferDetailPageProps): ReactElement {
+  const messages = useMessages();
+  const lifetime = usePageLifetime();
+  const entry = useRouteEntry();
+  const [state] = useState(
+    () =>
+      new TransferDetailPageState(transactionNo, {
+        transferService: new TransferService(),
+        alive: lifetime.alive,
+        signal: lifetime.signal,
+        showSnackBar,
+      }),
+  );
+  useListenable(state);
+  useEffect(() => state.start(), [state]);
+  const close = (): void => navigatorKey.current?.removeEntry(entry.id);
+
+  const appBar = (
+    <CommonAppBar
+      title={messages.transferDetailTitle}
+      backgroundColor="var(--color-page)"
+      backArrowColor="var(--color-accent)"
+      onBack={close}
+    />
+  );
+
+  if (state.loading) {
+    return (
+      <div className={styles.page}>
+        {appBar}
+        <div className={styles.centred}>
+          <LoadingWidget type={LoadingType.circular} />
+        </div>
+      </div>
+    );
+  }
+
+  const record = state.record;
+  if (record === null) {
+    return (
+      <div className={styles.page}>
+        {appBar}
+        <div className={styles.centred}>
+          <TransferIcon name="errorOutline" size={64} color="var(--color-failure)" />
+          <p className={styles.notFound}>{messages.transferDetailNotFound}</p>
+          <button type="button" className={styles.back} onClick={close}>
+            {messages.transferDetailBack}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const outgoing = record.isTransferOut;
+  const statusColor = transferStatusColor(record.status);
+  const fallbackName = messages.transferUnknownUser;
+  const number = record.transactionNo;
+  const rows: ReactNode[] = [
+    _buildInfoRow(messages.transferInitiatorLabel, record.fromUserNickname ?? fallbackName),
+  ];
+  if (record.fromUserEmail) rows.push(_buildInfoRow(messages.transferEmailLabel, record.fromUserEmail));
+  rows.push(_buildInfoDivider());
+  rows.push(_buildInfoRow(messages.transferRecipientLabel, record.toUserNickname ?? fallbackName));
+  if (record.toUserEmail) rows.push(_buildInfoRow(messages.transferEmailLabel, record.toUserEmail));
+  rows.push(_buildInfoDivider());
+  rows.push(_buildInfoRow(messages.transferTimeLabel, record.createTime ?? '-'));
+  rows.push(
+    _buildInfoRow(messages.transferTransactionNoLabel, number ?? '-', {
+      showCopy: true,
+      copyLabel: messages.transferTransactionNoLabel,
+      onCopy: () => {
+        if (number !== null) void copyText(number, messages.transferCopied, lifetime.alive);
+      },
+    }),
+  );
+  if (record.remark) rows.push(_buildInfoRow(messages.transferRemarkLabel, record.remark));
+
+  return (
+    <div className={styles.page}>
+      {appBar}
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <span className={styles.direction}>
+            {outgoing ? messages.transferTabOut : messages.transferTabIn}
+          </span>
+          <span className={`${styles.amount} ${outgoing ? styles.out : styles.in}`}>
+            {outgoing ? '-' : '+'}¥{formatMoney(record.amount)}
+          </span>
+          <span
+            className={styles.badge}
+            style={{
+              color: statusColor,
+              borderColor: statusColor,
+              background: `color-mix(in srgb, ${statusColor} 20%, transparent)`,
+            }}
+          >
+            {state._getStatusText(record.status, record.statusText)}
+          </span>
+        </div>
+        {_buildInfoCard(rows)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { AppMessages } from '../../l10n/AppMessages';
+import { useMessages } from '../../l10n/useMessages';
+import type { TransferRecord } from '../../models/TransferRecord';
+import { TransferStatus } from '../../models/TransferRecord';
+import { useListenable } from '../../provider/useListenable';
+import { navigatorKey } from '../../router/navigatorKey';
+import { useRouteEntry } from '../../router/RouteEntryContext';
+import { usePageLifetime } from '../../router/usePageLifetime';
+import { TransferService } from '../../services/TransferService';
+import { formatMoney } from '../../utils/money';
+import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { TransferIcon } from './transferIcons';
+import {
+  TAB_ALL,
+  TAB_IN,
+  TAB_OUT,
+  TransferRecordsPageState,
+  type RecordsTab,
+} from './TransferRecordsPageState';
+import styles from './TransferRecordsPage.module.css';
+
+const UNKNOWN_USER = '未知用户';
+
+function _buildRecordItem(record: TransferRecord, index: number): ReactElement {
+  const outgoing = record.isTransferOut;
+  const number = record.transactionNo;
+  const open = (): void => {
+    if (number === null) return;
+    void navigatorKey.current?.pushNamed('TransferDetail', { queryParameters: { transactionNo: number } });
+  };
+  return (
+    <li key={`${number ?? 'none'}-${index}`} className={styles.item}>
+      <button type="button" className={styles.itemButton} onClick={open}>
+        <span className={styles.iconBox}>
+          <TransferIcon
+            name={outgoing ? 'trendingUp' : 'trendingDown'}
+            size={24}
+            color={outgoing ? 'var(--color-failure)' : 'var(--color-accent)'}
+          />
+        </span>
+        <span className={styles.middle}>
+          <span className={styles.name}>{record.toUserNickname ?? UNKNOWN_USER}</span>
+          <span className={styles.subLine}>
+            {record.status !== TransferStatus.success ? (
+              <span className={styles.badge}>{record.statusText}</span>
+            ) : null}
+            <span className={styles.time}>{record.createTime ?? ''}</span>
+          </span>
+        </span>
+        <span className={styles.end}>
+          <span className={`${styles.amount} ${outgoing ? styles.out : styles.in}`}>
+            {outgoing ? '-' : '+'}¥{formatMoney(record.amount)}
+          </span>
+          {record.remark ? <span className={styles.remark}>{record.remark}</span> : null}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function tabLabels(messages: AppMessages): [RecordsTab, string][] {
+  return [
+    [TAB_ALL, messages.transferTabAll],
+    [TAB_IN, messages.transferTabIn],
+    [TAB_OUT, messages.transferTabOut],
+  ];
+}
+
+/** The transfer history in three tabs, page by page as the list is scrolled. */
+export function TransferRecordsPage(): ReactElement {
+  const messages = useMessages();
+  const lifetime = usePageLifetime();
+  const entry = useRouteEntry();
+  const [state] = useState(
+    () =>
+      new TransferRecordsPageState({
+        transferService: new TransferService(),
+        alive: lifetime.alive,
+        signal: lifetime.signal,
+      }),
+  );
+  useListenable(state);
+  useEffect(() => state.start(), [state]);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const remaining = (): number | null => {
+    const list = listRef.current;
+    if (!list || list.clientHeight === 0) return null;
+    return list.scrollHeight - list.clientHeight - list.scrollTop;
+  };
+
+  // A list too short to scroll gets no scroll events: it asks for the next page itself.
+  const records = state.currentRecords;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const left = remaining();
+    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
+      state._onScroll(left);
+  });
+
+  const selectTab = (tab: RecordsTab): void => {
+    if (listRef.current) listRef.current.scrollTop = 0;
+    state._onTabChanged(tab);
+  };
+
+  let body: ReactElement;
+  if (state.loadingFirst && records.length === 0) {
+    body = (
+      <div className={styles.centred}>
+        <LoadingWidget type={LoadingType.circular} />
+      </div>
+    );
+  } else if (records.length > 0) {
+    body = (
+      <ul className={styles.list}>
+        {records.map(_buildRecordItem)}
+        {state.currentHasMore ? (
+          <li className={styles.more} data-testid="records-more">
+            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
+          </li>
+        ) : null}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className={styles.centred}>
+        <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
+        <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar
+        title={messages.transferRecordsTitle}
+        backgroundColor="var(--color-page)"
+        backArrowColor="var(--color-accent)"
+        onBack={() => navigatorKey.current?.removeEntry(entry.id)}
+      />
+      <div className={styles.tabBar} role="tablist">
+        {tabLabels(messages).map(([tab, label]) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={state.currentTab === tab}
+            className={styles.tab}
+            onClick={() => selectTab(tab)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={listRef}
+        className={styles.scroll}
+        role="tabpanel"
+        onScroll={() => {
+          const left = remaining();
+          if (left !== null) state._onScroll(left);
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -60,4 +60,16 @@ describe('WebClipboard', () => {
 
     await expect(new WebClipboard().setText('x')).rejects.toThrow('Write permission denied');
   });
+
+  it('reads the plain text, and reads no text where the browser refuses or has no API', async () => {
+    const cases: [unknown, string | null][] = [
+      [{ readText: async () => 'ann@x.test' }, 'ann@x.test'],
+      [{ readText: async () => Promise.reject(new DOMException('Read permission denied', 'NotAllowedError')) }, null],
+      [undefined, null],
+    ];
+    for (const [clipboard, expected] of cases) {
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clipboard });
+      await expect(new WebClipboard().getText()).resolves.toBe(expected);
+    }
+  });
 });

@@ -1,0 +1,35 @@
+import { useState, type ReactElement } from 'react';
+import { Icon } from './contactIcons';
+import styles from './ContactAvatar.module.css';
+
+export interface ContactAvatarProps {
+  /** Image address; an empty text shows the person icon. */
+  src: string;
+  radius: number;
+  iconSize: number;
+  /** A 3 px accent ring around the circle. */
+  ring?: boolean;
+  /** A small accent dot at the lower right. */
+  dot?: boolean;
+  /** The circle's fill behind the image. */
+  background?: string;
+}
+
+/** A round avatar: the image at `src`, or a person icon when there is none or it cannot load. */
+export function ContactAvatar({ src, radius, iconSize, ring = false, dot = false, background }: ContactAvatarProps): ReactElement {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const showImage = src !== '' && failedSrc !== src;
+  const size = radius * 2;
+  return (
+    <span className={`${styles.frame} ${ring ? styles.ring : ''}`}>
+      <span className={styles.circle} style={{ width: size, height: size, ...(background ? { background } : {}) }}>
+        {showImage ? (
+          <img className={styles.image} src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} />
+        ) : (
+          <Icon name="person" size={iconSize} color="var(--color-text-secondary)" />
+        )}
+      </span>
+      {dot ? <span className={styles.dot} /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,273 @@
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import type { PageLifetime } from '../../router/usePageLifetime';
+import type { ContactService } from '../../services/ContactService';
+import { failureText } from '../../utils/AppException';
+import { debugLine } from '../../utils/LoggerUtil';
+import { groupContactsByLetter, letterAtPosition, type ContactGroup } from './contactLetters';
+import { listRecords, pageCount, parseContactRecord, type ContactEntry } from './contactRecords';
+import { systemClock } from '../shell/shellClock';
+import { TabSwitcher, type TimerClock } from './TabSwitcher';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+/** A next page loads when the list is scrolled to within this distance of its end. */
+export const LOAD_MORE_DISTANCE = 100;
+
+export interface ScrollMetrics {
+  /** The scroll offset. */
+  pixels: number;
+  /** The largest scroll offset the list allows. */
+  maxScrollExtent: number;
+}
+
+export interface ContactPageDeps {
+  service: ContactService;
+  lifetime: PageLifetime;
+  /** The change counter of `ContactListProvider`, read without listening. */
+  readCounter: () => number;
+  /** Pushes the contact detail page with the record id (possibly none) and settles when it closes. */
+  openContactDetail: (id: number | null) => Promise<unknown>;
+  /** Opens the route "AddContact", with the search keyword as `email` when one is given. */
+  openAddContact: (email: string | null) => void;
+  /** Animates the list to the section of a letter (its measured position). */
+  scrollToSection: (letter: string) => void;
+  clock?: TimerClock;
+}
+
+/**
+ * The contacts tab: paged loading with a load generation (a reply of a load started before the
+ * latest reset is dropped), the two tabs, the debounced search, the star toggle and the refresh
+ * on a changed contact-list counter.
+ */
+export class ContactPageState extends ChangeNotifier {
+  readonly tabs: TabSwitcher;
+  contacts: readonly ContactEntry[] = [];
+  loading = true;
+  loadingMore = false;
+  hasMore = true;
+  pageNumber = 1;
+  selectedTab = 0;
+  /** The keyword in force (sent as typed). */
+  keyword = '';
+  /** The search field's text. */
+  searchText = '';
+  seenCounter = 0;
+
+  private readonly clock: TimerClock;
+  private debounce: unknown = null;
+  /** Raised by every reset: replies of loads started before it are dropped. */
+  private generation = 0;
+  private requestSeq = 0;
+  private latestFirstLoad = 0;
+  private latestMoreLoad = 0;
+  private groupedFrom: readonly ContactEntry[] | null = null;
+  private grouped: ContactGroup<ContactEntry>[] = [];
+  private released = false;
+  private started = false;
+
+  constructor(private readonly deps: ContactPageDeps) {
+    super();
+    this.clock = deps.clock ?? systemClock;
+    this.tabs = new TabSwitcher(2, this.clock);
+    this.tabs.addListener(this._onTabChanged);
+  }
+
+  private get shown(): boolean {
+    return !this.released && this.deps.lifetime.alive();
+  }
+
+  private rebuild(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  /** The contacts under their letters, recomputed whenever the contacts changed. */
+  get groups(): readonly ContactGroup<ContactEntry>[] {
+    if (this.groupedFrom !== this.contacts) {
+      this.grouped = groupContactsByLetter(this.contacts);
+      this.groupedFrom = this.contacts;
+    }
+    return this.grouped;
+  }
+
+  /** The letters that have a group ("#" has no place on the strip). */
+  get lettersWithGroups(): ReadonlySet<string> {
+    return new Set(this.groups.map((group) => group.letter));
+  }
+
+  /** The page is shown: the first load runs once, on the first mount. */
+  mount(): void {
+    this.released = false;
+    if (this.started) return;
+    this.started = true;
+    void this._loadContacts();
+  }
+
+  /** The page is gone: the pending search and the tab move stop; late replies change nothing. */
+  unmount(): void {
+    this.released = true;
+    if (this.debounce !== null) this.clock.clearTimeout(this.debounce);
+    this.debounce = null;
+    this.tabs.stop();
+  }
+
+  /** Called on mount and whenever the page's route changed or it became the top again. */
+  didChangeDependencies(): void {
+    this._checkRefresh();
+  }
+
+  didPush(): void {
+    debugLine('[联系人列表] 页面被 push，不自动刷新');
+  }
+
+  didPopNext(): void {
+    debugLine('[联系人列表] 页面返回，不自动刷新');
+  }
+
+  async _loadContacts({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    this.requestSeq += 1;
+    const seq = this.requestSeq;
+    const generation = this.generation;
+    const page = this.pageNumber;
+    if (isLoadMore) {
+      this.latestMoreLoad = seq;
+      this.loadingMore = true;
+    } else {
+      this.latestFirstLoad = seq;
+      this.loading = true;
+    }
+    this.rebuild();
+    const starred = this.selectedTab === 1 ? '1' : null;
+    const keyword = this.keyword === '' ? null : this.keyword;
+    try {
+      const reply = await this.deps.service.getContactList(page, keyword, { starred, signal: this.deps.lifetime.signal });
+      if (!this.shown) return;
+      const current = generation === this.generation && (isLoadMore || seq === this.latestFirstLoad);
+      if (current && reply.code === 0 && reply.data !== null) {
+        const data = reply.data;
+        const records = listRecords(data);
+        let pages = 1;
+        try {
+          pages = pageCount(data);
+        } catch (error) {
+          debugLine(`获取 pages 失败：${failureText(error)}`);
+        }
+        const loaded = records.map(parseContactRecord);
+        this.contacts = isLoadMore ? [...this.contacts, ...loaded] : loaded;
+        this.pageNumber = page + 1;
+        this.hasMore = pages > page;
+      }
+    } catch (error) {
+      if (!this.shown) return;
+      debugLine(`加载联系人失败：${failureText(error)}`);
+    }
+    if (seq === this.latestFirstLoad) this.loading = false;
+    if (seq === this.latestMoreLoad) this.loadingMore = false;
+    this.rebuild();
+  }
+
+  _resetAndLoad(): void {
+    this.generation += 1;
+    this.contacts = [];
+    this.pageNumber = 1;
+    this.hasMore = true;
+    // A next-page load of the old list no longer counts.
+    this.loadingMore = false;
+    this.latestMoreLoad = 0;
+    this.rebuild();
+    void this._loadContacts();
+  }
+
+  readonly _onTabChanged = (): void => {
+    if (this.tabs.indexIsChanging) return;
+    this.selectedTab = this.tabs.index;
+    debugLine(`Tab 切换到：${this.selectedTab === 1 ? '关注' : '全部联系人'}，starred=${this.selectedTab === 1 ? '1' : 'null'}`);
+    this._resetAndLoad();
+  };
+
+  _onScroll(metrics: ScrollMetrics): void {
+    if (metrics.pixels >= metrics.maxScrollExtent - LOAD_MORE_DISTANCE && !this.loadingMore && this.hasMore) {
+      this._loadMore();
+    }
+  }
+
+  _loadMore(): void {
+    if (this.loadingMore || !this.hasMore) return;
+    void this._loadContacts({ isLoadMore: true });
+  }
+
+  _checkRefresh(): void {
+    const counter = this.deps.readCounter();
+    if (counter === this.seenCounter) return;
+    debugLine('[联系人列表] 收到刷新通知，刷新列表');
+    this.seenCounter = counter;
+    this.rebuild();
+    this._resetAndLoad();
+  }
+
+  /** Every change of the field's text. */
+  _onSearch(text: string): void {
+    this.searchText = text;
+    if (this.debounce !== null) this.clock.clearTimeout(this.debounce);
+    this.debounce = this.clock.setTimeout(() => {
+      this.debounce = null;
+      if (!this.shown) return;
+      this.keyword = text;
+      if (this.selectedTab === 1) {
+        this.tabs.animateTo(0);
+        this.selectedTab = 0;
+      }
+      this.rebuild();
+      this._resetAndLoad();
+    }, SEARCH_DEBOUNCE_MS);
+    this.rebuild();
+  }
+
+  /** The clear button: no keyword, the list again from page 1; the tab stays. */
+  _onClear(): void {
+    this.searchText = '';
+    if (this.debounce !== null) this.clock.clearTimeout(this.debounce);
+    this.debounce = null;
+    this.keyword = '';
+    this._resetAndLoad();
+  }
+
+  /** The paste button, with the clipboard's plain text. */
+  _onPaste(text: string | null): void {
+    if (!this.shown || text === null || text === '') return;
+    this._onSearch(text);
+  }
+
+  async _toggleStarred(contact: ContactEntry): Promise<void> {
+    const id = contact.id;
+    if (id === null) return;
+    const starred = !contact.isStarred;
+    try {
+      const reply = await this.deps.service.updateContact(id, starred ? '1' : '0', { signal: this.deps.lifetime.signal });
+      if (!this.shown || reply.code !== 0) return;
+      this.contacts = this.contacts.map((entry) => (entry.id === id ? { ...entry, isStarred: starred } : entry));
+      this.rebuild();
+    } catch (error) {
+      if (!this.shown) return;
+      debugLine(`更新关注状态失败：${failureText(error)}`);
+    }
+  }
+
+  /** A row tap: the detail page, pushed directly; what it returns is not used. */
+  async _openContact(contact: ContactEntry): Promise<void> {
+    await this.deps.openContactDetail(contact.id);
+  }
+
+  /** The add buttons: the empty view's carries the keyword in force as `email`. */
+  _openAddContact(withKeyword: boolean): void {
+    this.deps.openAddContact(withKeyword && this.keyword !== '' ? this.keyword : null);
+  }
+
+  /** A touch on the A-Z strip at `y` within its `height`. */
+  _handleLetterTap(letters: ReadonlySet<string>, y: number, height: number): void {
+    const letter = letterAtPosition(y, height);
+    if (!letters.has(letter)) return;
+    const group = this.groups.find((candidate) => candidate.letter === letter);
+    if (!group) return;
+    this.deps.scrollToSection(letter);
+  }
+}
+

@@ -11,9 +11,11 @@ const config: CapacitorConfig = {
   // for the protected store, request bodies) to the console and logcat of debug builds.
   loggingBehavior: 'none',
   plugins: {
-    // Native HTTP behind the WebView's fetch and XMLHttpRequest, so the API client reaches its
-    // server without CORS. (The object-storage upload calls the native HTTP plugin itself.)
-    CapacitorHttp: { enabled: true },
+    // The WebView's fetch and XMLHttpRequest stay the browser's own: the patched ones give
+    // POST, PUT and DELETE no time-out. What needs native HTTP calls the plugin itself (the API
+    // client through its adapter, the object-storage upload); downloads are the filesystem
+    // plugin's.
+    CapacitorHttp: { enabled: false },
   },
   android: {
     // Only https content inside the WebView.

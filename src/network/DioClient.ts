@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { createElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
+import { isCapacitorNative } from '../platform/capacitorBridge';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { UserProvider } from '../provider/UserProvider';
 import type { OverlayHandle } from '../router/navigatorKey';
@@ -17,6 +18,7 @@ import { LoggerUtil } from '../utils/LoggerUtil';
 import { LoadingDialog } from '../widgets/LoadingDialog';
 import { ApiException } from './ApiException';
 import { ApiResponse, type PayloadKind } from './ApiResponse';
+import { capacitorHttpAdapter } from './capacitorHttpAdapter';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -99,6 +101,8 @@ export class DioClient {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true },
+      // The Android app sends through native HTTP, with the same time-outs for every method.
+      adapter: isCapacitorNative() ? capacitorHttpAdapter : axios.defaults.adapter,
     });
     this._dio.interceptors.request.use((config) => this._handleRequest(config));
     this._dio.interceptors.response.use(

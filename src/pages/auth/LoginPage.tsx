@@ -5,7 +5,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ScreenUtil } from '../../theme/ScreenUtil';
 import { AuthCheckbox } from './AuthCheckbox';
-import { AuthTextField } from './AuthTextField';
+import { AuthLabelledField } from './AuthLabelledField';
 import { EmailOutlineIcon, LockOutlineIcon } from './authIcons';
 import { Gap } from './Gap';
 import { LoginPageState } from './LoginPageState';
@@ -46,11 +46,8 @@ export function LoginPage(): ReactElement {
           <p className={styles.subtitle}>{messages.loginTitle}</p>
           <Gap height={40} />
 
-          <label className={styles.label} htmlFor="login-email">
-            {messages.loginEmailLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.loginEmailLabel}
             id="login-email"
             value={state.email}
             onChange={(text) => state.setEmail(text)}
@@ -62,11 +59,8 @@ export function LoginPage(): ReactElement {
           />
 
           <Gap height={24} />
-          <label className={styles.label} htmlFor="login-password">
-            {messages.loginPasswordLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.loginPasswordLabel}
             id="login-password"
             value={state.password}
             onChange={(text) => state.setPassword(text)}

@@ -4,11 +4,11 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { ScreenUtil } from '../../theme/ScreenUtil';
 import { RingSpinner } from '../../widgets/LoadingWidget';
 import { AuthAppBar } from './AuthAppBar';
-import { AuthTextField } from './AuthTextField';
+import { AuthLabelledField } from './AuthLabelledField';
 import { LockOutlineIcon, PersonOutlineIcon } from './authIcons';
 import { Gap } from './Gap';
 import { ProfileInfoPageState } from './ProfileInfoPageState';
-import { usePageState } from './usePageState';
+import { usePageState } from '../../router/usePageState';
 import styles from './AuthForm.module.css';
 
 const TITLE_STYLE = { fontSize: 18, fontWeight: 600 } as const;
@@ -40,11 +40,8 @@ export function ProfileInfoPage(): ReactElement {
           <p className={styles.subtitle}>{messages.profileInfoSubheading}</p>
           <Gap height={40} />
 
-          <label className={styles.label} htmlFor="profile-nickname">
-            {messages.profileInfoNicknameLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.profileInfoNicknameLabel}
             id="profile-nickname"
             value={state.nickname}
             onChange={(text) => state.setNickname(text)}
@@ -55,11 +52,8 @@ export function ProfileInfoPage(): ReactElement {
           />
 
           <Gap height={24} />
-          <label className={styles.label} htmlFor="profile-password">
-            {messages.profileInfoPasswordLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.profileInfoPasswordLabel}
             id="profile-password"
             value={state.password}
             onChange={(text) => state.setPassword(text)}
@@ -71,11 +65,8 @@ export function ProfileInfoPage(): ReactElement {
           />
 
           <Gap height={24} />
-          <label className={styles.label} htmlFor="profile-confirmation">
-            {messages.profileInfoConfirmLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.profileInfoConfirmLabel}
             id="profile-confirmation"
             value={state.confirmation}
             onChange={(text) => state.setConfirmation(text)}

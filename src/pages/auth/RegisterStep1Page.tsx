@@ -3,11 +3,12 @@ import { useMessages } from '../../l10n/useMessages';
 import { ScreenUtil } from '../../theme/ScreenUtil';
 import { RingSpinner } from '../../widgets/LoadingWidget';
 import { AuthAppBar } from './AuthAppBar';
+import { AuthLabelledField } from './AuthLabelledField';
 import { AuthTextField } from './AuthTextField';
 import { EmailOutlineIcon, ShieldIcon } from './authIcons';
 import { Gap } from './Gap';
 import { RegisterStep1PageState } from './RegisterStep1PageState';
-import { usePageState } from './usePageState';
+import { usePageState } from '../../router/usePageState';
 import styles from './AuthForm.module.css';
 import registerStyles from './RegisterPages.module.css';
 
@@ -32,11 +33,8 @@ export function RegisterStep1Page(): ReactElement {
           <p className={styles.subtitle}>{messages.registerStep1Explanation}</p>
           <Gap height={40} />
 
-          <label className={styles.label} htmlFor="register-email">
-            {messages.registerEmailLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.registerEmailLabel}
             id="register-email"
             value={state.email}
             onChange={(text) => state.setEmail(text)}

@@ -3,11 +3,11 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { ScreenUtil } from '../../theme/ScreenUtil';
 import { AuthAppBar } from './AuthAppBar';
-import { AuthTextField } from './AuthTextField';
+import { AuthLabelledField } from './AuthLabelledField';
 import { CheckCircleIcon, CircleOutlineIcon, LockOutlineIcon } from './authIcons';
 import { Gap } from './Gap';
 import { RegisterStep2PageState } from './RegisterStep2PageState';
-import { usePageState } from './usePageState';
+import { usePageState } from '../../router/usePageState';
 import styles from './AuthForm.module.css';
 import registerStyles from './RegisterPages.module.css';
 
@@ -37,11 +37,8 @@ export function RegisterStep2Page(): ReactElement {
           <p className={styles.subtitle}>{messages.registerStep2Explanation}</p>
           <Gap height={40} />
 
-          <label className={styles.label} htmlFor="register-password">
-            {messages.registerPasswordLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.registerPasswordLabel}
             id="register-password"
             value={state.password}
             onChange={(text) => state.setPassword(text)}
@@ -52,11 +49,8 @@ export function RegisterStep2Page(): ReactElement {
           />
 
           <Gap height={24} />
-          <label className={styles.label} htmlFor="register-confirmation">
-            {messages.registerConfirmLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.registerConfirmLabel}
             id="register-confirmation"
             value={state.confirmation}
             onChange={(text) => state.setConfirmation(text)}

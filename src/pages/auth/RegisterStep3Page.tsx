@@ -5,7 +5,7 @@ import { ScreenUtil } from '../../theme/ScreenUtil';
 import { RingSpinner } from '../../widgets/LoadingWidget';
 import { AuthAppBar } from './AuthAppBar';
 import { AuthCheckbox } from './AuthCheckbox';
-import { AuthTextField } from './AuthTextField';
+import { AuthLabelledField } from './AuthLabelledField';
 import { CalendarIcon, CameraIcon, ChevronRightIcon, PersonOutlineIcon } from './authIcons';
 import { Gap } from './Gap';
 import {
@@ -14,7 +14,7 @@ import {
   RegisterStep3PageState,
   type RegisterLanguage,
 } from './RegisterStep3PageState';
-import { usePageState } from './usePageState';
+import { usePageState } from '../../router/usePageState';
 import styles from './AuthForm.module.css';
 import registerStyles from './RegisterPages.module.css';
 
@@ -97,11 +97,8 @@ export function RegisterStep3Page(): ReactElement {
           </div>
           <Gap height={32} />
 
-          <label className={styles.label} htmlFor="register-nickname">
-            {messages.registerNicknameLabel}
-          </label>
-          <Gap height={8} />
-          <AuthTextField
+          <AuthLabelledField
+            label={messages.registerNicknameLabel}
             id="register-nickname"
             value={state.nickname}
             onChange={(text) => state.setNickname(text)}

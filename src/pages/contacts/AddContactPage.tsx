@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { currentMessages, useMessages } from '../../l10n/useMessages';
 import { ContactListProvider } from '../../provider/ContactListProvider';
-import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
 import { useRouteEntry } from '../../router/RouteEntryContext';
-import { usePageLifetime } from '../../router/usePageLifetime';
+import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
@@ -27,10 +26,9 @@ export interface AddContactPageProps {
 /** Finds a user by e-mail address and adds them as a contact. */
 export function AddContactPage({ strangerInfo, email }: AddContactPageProps): ReactElement {
   const messages = useMessages();
-  const lifetime = usePageLifetime();
   const entry = useRouteEntry();
-  const [state] = useState(
-    () =>
+  const state = usePageState(
+    (lifetime) =>
       new AddContactPageState({
         service: new ContactService(),
         lifetime,
@@ -42,11 +40,6 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         openContactDetail: (id) => navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ?? Promise.resolve(undefined),
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
 
   const result = state.result;
   const isContact = state.resultIsContact;

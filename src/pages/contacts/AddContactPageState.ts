@@ -7,6 +7,7 @@ import { readText, type JsonMap } from '../../utils/jsonReaders';
 import { debugLine } from '../../utils/LoggerUtil';
 import { systemClock } from '../shell/shellClock';
 import { isContactFlag, textFormOf } from './contactFlags';
+import { textField } from './contactRecords';
 import type { TimerClock } from './TabSwitcher';
 
 /** The page closes itself this long after a successful add. */
@@ -150,8 +151,7 @@ export class AddContactPageState extends ChangeNotifier {
         if (reply.code !== 0 || reply.data === null) {
           this.errorText = reply.msg ?? this.messages.addContactErrorAddRefused;
         } else {
-          const contactId = reply.data.contactId;
-          if (contactId !== undefined && contactId !== null && typeof contactId !== 'string') throw new TypeError('contactId: not a text');
+          const contactId = textField(reply.data, 'contactId');
           if (contactId) {
             this.result = { ...result, isContact: true, contactId };
             this.deps.requestRefresh();

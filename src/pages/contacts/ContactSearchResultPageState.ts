@@ -5,6 +5,7 @@ import { failureText } from '../../utils/AppException';
 import { readText, type JsonMap } from '../../utils/jsonReaders';
 import { debugLine } from '../../utils/LoggerUtil';
 import { textFormOf } from './contactFlags';
+import { textField } from './contactRecords';
 
 export interface ContactSearchResultPageDeps {
   service: ContactService;
@@ -77,8 +78,7 @@ export class ContactSearchResultPageState extends ChangeNotifier {
         } else {
           // As after the other ways of adding, the contacts tab reloads when it shows again.
           this.deps.requestRefresh();
-          const contactId = reply.data?.contactId;
-          if (contactId !== undefined && contactId !== null && typeof contactId !== 'string') throw new TypeError('contactId: not a text');
+          const contactId = reply.data === null ? null : textField(reply.data, 'contactId');
           await this.deps.openContactDetail({
             ...(contactId ? { contactId } : {}),
             nickname: readText(user.nickname) ?? '',

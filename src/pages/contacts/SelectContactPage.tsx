@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { currentMessages, useMessages } from '../../l10n/useMessages';
 import type { RecentTransferItem } from '../../models/RecentTransferItem';
-import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
 import { useRouteEntry } from '../../router/RouteEntryContext';
-import { usePageLifetime } from '../../router/usePageLifetime';
+import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { TransferService } from '../../services/TransferService';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
@@ -58,10 +57,9 @@ function textOf(map: PickedContact, key: string): string {
 /** The recipient picker: recent counterparties, contacts and a stranger found by e-mail. */
 export function SelectContactPage({ title }: SelectContactPageProps): ReactElement {
   const messages = useMessages();
-  const lifetime = usePageLifetime();
   const entry = useRouteEntry();
-  const [state] = useState(
-    () =>
+  const state = usePageState(
+    (lifetime) =>
       new SelectContactPageState({
         contactService: new ContactService(),
         transferService: new TransferService(),
@@ -73,13 +71,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
         },
       }),
   );
-  useListenable(state);
   const recentList = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
 
   // Further recent pages load when a scroll comes to rest at the very end.
   const showRecentList = state.currentTab === TAB_RECENT && !state.recentBusy && state.recent.length > 0;

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ContactListProvider } from '../../provider/ContactListProvider';
-import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
-import { usePageLifetime } from '../../router/usePageLifetime';
+import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
@@ -21,9 +20,8 @@ export interface StrangerDetailPageProps {
 
 /** A user found by a contact code who is not a contact yet. Its texts are Chinese in every language. */
 export function StrangerDetailPage({ strangerInfo }: StrangerDetailPageProps): ReactElement {
-  const lifetime = usePageLifetime();
-  const [state] = useState(
-    () =>
+  const state = usePageState(
+    (lifetime) =>
       new StrangerDetailPageState({
         service: new ContactService(),
         lifetime,
@@ -33,11 +31,6 @@ export function StrangerDetailPage({ strangerInfo }: StrangerDetailPageProps): R
         goToContacts: () => navigatorKey.current?.go('/tabbar/contact'),
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
 
   return (
     <div className={styles.page}>

@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
-import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
-import { usePageLifetime } from '../../router/usePageLifetime';
+import { usePageState } from '../../router/usePageState';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CircularProgressPainter } from './CircularProgressPainter';
@@ -91,9 +90,8 @@ export function TransferConfirmingPage({
   transactionNo,
 }: TransferConfirmingPageProps): ReactElement {
   const messages = useMessages();
-  const lifetime = usePageLifetime();
-  const [state] = useState(
-    () =>
+  const state = usePageState(
+    (lifetime) =>
       new TransferConfirmingPageState(transactionNo, {
         transferService: new TransferService(),
         navigator: () => navigatorKey.current,
@@ -101,11 +99,6 @@ export function TransferConfirmingPage({
         signal: lifetime.signal,
       }),
   );
-  useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
 
   if (state.finished && state.statusText !== null) {
     return <div className={styles.page}>{_buildResultPage(state, messages)}</div>;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { ChangeNotifier } from '../../provider/ChangeNotifier';
-import { useListenable } from '../../provider/useListenable';
-import { usePageLifetime, type PageLifetime } from '../../router/usePageLifetime';
+import type { ChangeNotifier } from '../provider/ChangeNotifier';
+import { useListenable } from '../provider/useListenable';
+import { usePageLifetime, type PageLifetime } from './usePageLifetime';
 
 interface PageController extends ChangeNotifier {
   /** The page was shown (again, under StrictMode). */

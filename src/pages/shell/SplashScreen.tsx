@@ -1,18 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useMessages } from '../../l10n/useMessages';
-import { useListenable } from '../../provider/useListenable';
+import { usePageState } from '../../router/usePageState';
 import { SplashScreenState } from './SplashScreenState';
 import styles from './SplashScreen.module.css';
 
 /** The first page of every start: logo and welcome text while the configuration loads. */
 export function SplashScreen(): ReactElement {
   const messages = useMessages();
-  const [state] = useState(() => new SplashScreenState());
-  useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  const state = usePageState(() => new SplashScreenState());
 
   return (
     <div className={styles.page}>

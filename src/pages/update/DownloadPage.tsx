@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { useListenable } from '../../provider/useListenable';
+import type { ReactElement } from 'react';
 import { navigatorKey } from '../../router/navigatorKey';
 import { useRouteEntry } from '../../router/RouteEntryContext';
 import { percentText } from '../../services/AppUpdateService';
+import { usePageState } from '../../router/usePageState';
 import { DownloadPageState } from './DownloadPageState';
 import styles from './DownloadPage.module.css';
 
@@ -27,12 +27,7 @@ export interface DownloadPageProps {
  */
 export function DownloadPage({ downloadUrl, md5 }: DownloadPageProps): ReactElement {
   const entry = useRouteEntry();
-  const [state] = useState(() => new DownloadPageState(downloadUrl, md5));
-  useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  const state = usePageState(() => new DownloadPageState(downloadUrl, md5));
 
   const { installing, errorText, progress } = state;
   const downloading = !installing && errorText === null;

@@ -15,6 +15,7 @@ import { testControlRoutes } from './routes/testControls';
 import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { walletRoutes } from './routes/wallet';
 import type { FaultSpec } from './testing/faults';
 
 export type { ServerOptions } from './options';
@@ -100,6 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   paymentPasswordRoutes(app, standin);
   contactRoutes(app, standin);
   transferRoutes(app, standin);
+  walletRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 
   await app.ready();

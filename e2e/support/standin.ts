@@ -115,6 +115,10 @@ export const standin = {
       status?: number;
       realNameVerified?: number;
       balance?: string;
+      frozenBalance?: string;
+      todayInterest?: string;
+      yesterdayInterest?: string;
+      totalInterest?: string;
       language?: string;
       paymentPassword?: string | null;
       paymentPasswordLocked?: boolean;

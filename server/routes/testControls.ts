@@ -34,6 +34,7 @@ function userSummary(user: UserRecord): Record<string, unknown> {
     realNameVerified: user.realNameVerified,
     language: user.language,
     balance: user.balance.toFixed(2),
+    frozenBalance: user.frozenBalance.toString(),
     currency: user.currencyCode,
     avatar: user.avatar,
     paymentPassword: {
@@ -208,6 +209,10 @@ export function testControlRoutes(app: FastifyInstance, standin: Standin): void 
       if (status !== undefined) user.status = status;
       if (verified !== undefined) user.realNameVerified = verified;
       if (balance !== undefined) user.balance = new Big(balance);
+      for (const key of ['frozenBalance', 'todayInterest', 'yesterdayInterest', 'totalInterest'] as const) {
+        const figure = optionalText(body, key);
+        if (figure !== undefined) user[key] = new Big(figure);
+      }
       if (language !== undefined) {
         if (!isSupportedLanguage(language)) fail(400, 'unsupported language');
         user.language = language;
@@ -246,6 +251,10 @@ export function testControlRoutes(app: FastifyInstance, standin: Standin): void 
           phone: String(15000000000 + userId),
           scenario: 'normal',
           balance: new Big(0),
+          frozenBalance: new Big(0),
+          todayInterest: new Big(0),
+          yesterdayInterest: new Big(0),
+          totalInterest: new Big(0),
           pin: { hash: null, failedAttempts: 0, locked: false },
         });
         contacts.add(owner.userId, userId, { createTime: formatDateTime(now - i * MINUTE) });

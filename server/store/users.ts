@@ -31,7 +31,13 @@ export interface UserRecord {
   position: string | null;
   currencyCode: string;
   currencySymbol: string;
+  /** What the ledger, recharges, withdrawals and wealth purchases move. */
   balance: Big;
+  /** A figure of its own (0 unless a test sets it), so nothing is counted twice. */
+  frozenBalance: Big;
+  todayInterest: Big;
+  yesterdayInterest: Big;
+  totalInterest: Big;
   hasWallet: boolean;
   scenario: TransferScenario;
   pin: PaymentPin;

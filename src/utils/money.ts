@@ -23,3 +23,18 @@ export function formatDecimal(value: unknown, places: number, fallback: string):
 export function formatMoney(value: unknown): string {
   return formatDecimal(value, 2, '0.00');
 }
+
+/** The sign of a record's currency code: dollars for USD and USDT, euro, pound, else yuan. */
+export function currencySymbolForCode(code: string | null | undefined): string {
+  switch ((code ?? '').toUpperCase()) {
+    case 'USD':
+    case 'USDT':
+      return '$';
+    case 'EUR':
+      return '€';
+    case 'GBP':
+      return '£';
+    default:
+      return '¥';
+  }
+}

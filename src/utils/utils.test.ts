@@ -13,7 +13,7 @@ import {
   readText,
 } from './jsonReaders';
 import { LoggerUtil, debugLine, type LogEntry } from './LoggerUtil';
-import { formatDecimal, formatMoney } from './money';
+import { currencySymbolForCode, formatDecimal, formatMoney } from './money';
 
 afterEach(() => {
   LoggerUtil.setSink(null);
@@ -156,5 +156,19 @@ describe('LoggerUtil', () => {
       throw new Error('sink down');
     });
     expect(() => LoggerUtil.e('x')).not.toThrow();
+  });
+});
+
+describe('currencySymbolForCode', () => {
+  it.each([
+    ['USD', '$'],
+    ['usdt', '$'],
+    ['EUR', '€'],
+    ['gbp', '£'],
+    ['CNY', '¥'],
+    ['', '¥'],
+    [null, '¥'],
+  ])('%s gives %s', (code, symbol) => {
+    expect(currencySymbolForCode(code)).toBe(symbol);
   });
 });

@@ -1,0 +1,16 @@
+import axios from 'axios';
+
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/**
+ * Whether a failed money-moving request may still have been carried out by the server: no reply
+ * came back (the connection failed, timed out or was cut after sending), or a gateway answered
+ * in the server's place. Such an outcome is shown as unknown with the way to the records, never
+ * as a failure, so the user does not send the money again. Every other failure is a real reply.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  const status = error.response?.status;
+  if (status === undefined) return true;
+  return GATEWAY_STATUSES.has(status);
+}

@@ -1,6 +1,5 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { TransferIcon } from './transferIcons';
-import styles from './transferInfoRows.module.css';
+import type { ReactElement, ReactNode } from 'react';
+import { InfoCard, InfoDivider, InfoRow } from '../../widgets/layout/InfoRow';
 
 export interface InfoRowOptions {
   showCopy?: boolean;
@@ -15,33 +14,15 @@ export function _buildInfoRow(
   value: string,
   { showCopy = false, onCopy, copyLabel }: InfoRowOptions = {},
 ): ReactElement {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value} title={value}>
-        {value}
-      </span>
-      {showCopy ? (
-        <button type="button" className={styles.copy} aria-label={copyLabel ?? label} onClick={onCopy}>
-          <TransferIcon name="copy" size={18} />
-        </button>
-      ) : null}
-    </div>
-  );
+  return <InfoRow label={label} value={value} showCopy={showCopy} onCopy={onCopy} copyLabel={copyLabel} />;
 }
 
 /** A divider line between groups of rows. */
 export function _buildInfoDivider(): ReactElement {
-  return <div className={styles.divider} />;
+  return <InfoDivider />;
 }
 
 /** The card that holds rows, in the given order. */
 export function _buildInfoCard(rows: readonly ReactNode[]): ReactElement {
-  return (
-    <div className={styles.card}>
-      {rows.map((row, index) => (
-        <Fragment key={index}>{row}</Fragment>
-      ))}
-    </div>
-  );
+  return <InfoCard rows={rows} />;
 }

@@ -1,0 +1,54 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import styles from './Card.module.css';
+
+export interface CardProps {
+  /** Inner padding in CSS pixels (16 unless given). */
+  padding?: number | string;
+  /** Corner radius (the card radius 12 unless given). */
+  radius?: number;
+  gap?: number;
+  /** Makes the whole card one button. */
+  onClick?: () => void;
+  /** The button's accessible name when the card is tappable. */
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** The raised dark card that groups a page's content. */
+export function Card({
+  padding = 16,
+  radius,
+  gap,
+  onClick,
+  ariaLabel,
+  className,
+  style,
+  children,
+}: CardProps): ReactElement {
+  const merged: CSSProperties = {
+    padding,
+    gap,
+    ...(radius !== undefined ? { borderRadius: radius } : {}),
+    ...style,
+  };
+  if (onClick) {
+    return (
+      <button
+        type="button"
+        aria-label={ariaLabel}
+        className={[styles.card, styles.tappable, className].filter(Boolean).join(' ')}
+        style={merged}
+        onClick={onClick}
+      >
+        {children}
+      </button>
+    );
+  }
+  return (
+    <div className={[styles.card, className].filter(Boolean).join(' ')} style={merged}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+// The layout pieces every page composes; a page's own CSS keeps only what is its alone.
+export { PageBody, type PageBodyProps } from './PageBody';
+export { Card, type CardProps } from './Card';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { AccentButton, type AccentButtonProps, type AccentButtonVariant } from './AccentButton';
+export { InfoRow, InfoDivider, InfoCard, type InfoRowProps } from './InfoRow';
+export { ListRow, type ListRowProps } from './ListRow';
+export { EmptyView, type EmptyViewProps } from './EmptyView';

@@ -10,6 +10,7 @@ import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
+import { paymentRoutes, paymentTestControls } from './routes/payment';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
 import { testControlRoutes } from './routes/testControls';
 import { transferRoutes } from './routes/transfers';
@@ -51,6 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onRequest', async (request, reply) => {
     standin.state.ledger.settleDue();
+    standin.state.payments.settleDue();
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__test/')) return;
     const authorization = request.headers.authorization;
@@ -102,7 +104,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   contactRoutes(app, standin);
   transferRoutes(app, standin);
   walletRoutes(app, standin);
+  paymentRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
+  if (resolved.testMode) paymentTestControls(app, standin);
 
   await app.ready();
   return app;

@@ -30,6 +30,17 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** When recharge orders move on the stand-in's clock. */
+  paymentDelays?: Partial<PaymentDelays>;
+}
+
+export interface PaymentDelays {
+  /** A channel order is paying this long after it was placed. */
+  payingMs: number;
+  /** And paid (or failed) this long after it was placed. */
+  settleMs: number;
+  /** The deposit window of a USDT order. */
+  usdtWindowSec: number;
 }
 
 export interface TransferDelays {
@@ -61,6 +72,7 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  paymentDelays: PaymentDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -91,5 +103,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };
 }

@@ -1,6 +1,7 @@
 // Demo data of the stand-in: accounts for every account status, contacts with Chinese, Latin and
 // "#" names, recipients whose transfers fail, dawdle or wait for review, and a transfer history.
 import Big from 'big.js';
+import { seedPaymentHistory, seedPaymentIcons } from './seedPayments';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
 import type { State } from './store/state';
@@ -295,6 +296,8 @@ export function seedState(state: State): void {
     [...contactUsers.filter((u) => u.scenario === 'normal'), ...strangers.slice(0, 1)],
     now,
   );
+  seedPaymentIcons(state);
+  seedPaymentHistory(state, demo, now);
 }
 
 /** About 45 settled transfers of the demo user: both directions, every status, a few odd ones. */

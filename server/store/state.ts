@@ -4,6 +4,7 @@ import { ContactBook } from './contacts';
 import { CodeTokenBook, EmailCodeBook } from './emailCodes';
 import { Ledger, type OutcomePlan } from './ledger';
 import { ObjectStore, StsBook } from './objectStorage';
+import { PaymentBook } from './payments';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
@@ -23,6 +24,7 @@ export class State {
   readonly transferTokens: SingleUseTokenBook<TransferTokenPayload>;
   readonly contacts = new ContactBook(101);
   readonly ledger: Ledger;
+  readonly payments: PaymentBook;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   /** The outcome that the next transfer takes, whoever receives it (a test control). */
@@ -36,6 +38,7 @@ export class State {
     this.paymentTokens = new SingleUseTokenBook(now, 'pt_', options.paymentTokenTtlSec);
     this.transferTokens = new SingleUseTokenBook(now, 'tt_', options.transferTokenTtlSec);
     this.ledger = new Ledger(now, this.users, options.transferDelays);
+    this.payments = new PaymentBook(now, this.users, options.paymentDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
   }
 

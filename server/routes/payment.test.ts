@@ -74,7 +74,9 @@ describe('recharge orders', () => {
     h.advance(3_000);
     expect(await statusOf(orderNo)).toBe(2);
     expect(await balance()).toBe(before + 50000);
-    expect((await h.call('POST', '/__test/payments/settle', { body: { orderNo, status: 2 } })).status).toBe(409);
+    expect((await h.call('POST', '/__test/payments/settle', { body: { orderNo, status: 2 } })).status).toBe(
+      409,
+    );
     expect(await balance()).toBe(before + 50000);
   });
 
@@ -94,7 +96,12 @@ describe('recharge orders', () => {
     const first = (await order({ paymentMethod: 'USDT', amount: 100 })).json.data;
     expect(first.payInfo).toEqual({
       router: 'UsdtRecharge',
-      param: { amount: '13.8889', address: expect.stringMatching(/^T[1-9A-HJ-NP-Za-km-z]{33}$/), left: 1200, net: 'TRC20' },
+      param: {
+        amount: '13.8889',
+        address: expect.stringMatching(/^T[1-9A-HJ-NP-Za-km-z]{33}$/),
+        left: 1200,
+        net: 'TRC20',
+      },
     });
     const second = (await order({ paymentMethod: 'USDT', amount: 72 })).json.data;
     expect(second.payInfo.param.address).toBe(first.payInfo.param.address);
@@ -115,7 +122,9 @@ describe('recharge order list', () => {
     const before = await balance();
     const pages = [];
     for (let page = 1; page <= 3; page += 1)
-      pages.push((await h.call('GET', `/app/payment/order/list?page=${page}&pageSize=20`, { token })).json.data);
+      pages.push(
+        (await h.call('GET', `/app/payment/order/list?page=${page}&pageSize=20`, { token })).json.data,
+      );
     expect(pages.map((p) => [p.current, p.pages, p.records.length])).toEqual([
       [1, 3, 20],
       [2, 3, 20],

@@ -120,7 +120,8 @@ export function paymentTestControls(app: FastifyInstance, standin: Standin): voi
     if (typeof status !== 'number' || !SETTLE_STATUSES.includes(status))
       return controlError(reply, 400, 'status is 1, 2, 3 or 4');
     if (status === PaymentStatus.paying) {
-      if (order.status !== PaymentStatus.awaiting) return controlError(reply, 409, 'the order is not awaiting');
+      if (order.status !== PaymentStatus.awaiting)
+        return controlError(reply, 409, 'the order is not awaiting');
       order.status = PaymentStatus.paying;
     } else if (!payments.settle(order, status)) {
       return controlError(reply, 409, 'the order is settled already');

@@ -154,7 +154,9 @@ export class PaymentRecordListResponse {
     lenientInt(json.total);
     lenientInt(json.size);
     return new PaymentRecordListResponse(
-      list.map((element) => (isJsonObject(element) ? PaymentRecord.fromJson(element) : PaymentRecord.empty())),
+      list.map((element) =>
+        isJsonObject(element) ? PaymentRecord.fromJson(element) : PaymentRecord.empty(),
+      ),
       lenientInt(json.current),
       lenientInt(json.pages),
     );

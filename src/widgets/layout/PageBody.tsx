@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
 import styles from './PageBody.module.css';
 
@@ -16,7 +16,7 @@ export interface PageBodyProps {
   /** Pinned below the scrolling content (a page's main button). */
   footer?: ReactNode;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
-  onBodyPointerDown?: () => void;
+  onBodyPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
   className?: string;
   contentClassName?: string;
   children?: ReactNode;

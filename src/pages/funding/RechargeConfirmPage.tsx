@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { usePageState } from '../../router/usePageState';
+import { formatMoney } from '../../utils/money';
+import { AccentButton, PageBody } from '../../widgets/layout';
+import { TransferIcon } from '../transfer/transferIcons';
+import { FundingIcon } from './fundingIcons';
+import { AccentBadge, GlyphBox, HeaderCard, SelectionMark } from './fundingParts';
+import { channelLine, RechargeConfirmPageState, type RechargeChannel } from './RechargeConfirmPageState';
+import styles from './RechargeConfirmPage.module.css';
 
 /** What the page is built with (route "/recharge-confirm" (name "RechargeConfirm")). */
 export interface RechargeConfirmPageProps {
@@ -9,7 +16,58 @@ export interface RechargeConfirmPageProps {
   readonly method: string;
 }
 
-// Placeholder until the page is built: shows its route and arguments.
-export function RechargeConfirmPage(props: RechargeConfirmPageProps): ReactElement {
-  return <PlaceholderPage className="RechargeConfirmPage" props={props} />;
+function ChannelGlyph({ channel }: { channel: RechargeChannel }): ReactElement {
+  return channel.icon === 'bank' || channel.icon === 'wallet' ? (
+    <TransferIcon name={channel.icon} size={24} color={channel.color} />
+  ) : (
+    <FundingIcon name={channel.icon} size={24} color={channel.color} />
+  );
+}
+
+/** Picks the payment channel of a recharge (the channels are fixed; the texts are Chinese only). */
+export function RechargeConfirmPage({ amount, method }: RechargeConfirmPageProps): ReactElement {
+  const state = usePageState(() => new RechargeConfirmPageState(amount, method));
+  const selected = state.selectedChannelId;
+  return (
+    <PageBody
+      title="选择充值方式"
+      className={styles.page}
+      gap={12}
+      footer={
+        <AccentButton className={styles.confirm} disabled={selected === null} onClick={() => state.confirm()}>
+          确认充值
+        </AccentButton>
+      }
+    >
+      <HeaderCard centred className={styles.header}>
+        <span className={styles.amountLabel}>充值金额</span>
+        <span className={styles.amount}>¥{formatMoney(amount)}</span>
+        <AccentBadge>选择下方充值渠道</AccentBadge>
+      </HeaderCard>
+      {state.channels.map((channel) => {
+        const chosen = channel.id === selected;
+        return (
+          <button
+            key={channel.id}
+            type="button"
+            className={`${styles.tile} ${chosen ? styles.chosen : ''}`}
+            aria-pressed={chosen}
+            onClick={() => state.select(channel.id)}
+          >
+            <GlyphBox>
+              <ChannelGlyph channel={channel} />
+            </GlyphBox>
+            <span className={styles.texts}>
+              <span className={styles.nameLine}>
+                <span className={styles.name}>{channel.name}</span>
+                {channel.offer !== null ? <span className={styles.offer}>{channel.offer}</span> : null}
+              </span>
+              <span className={styles.line}>{channelLine(channel.id)}</span>
+            </span>
+            <SelectionMark selected={chosen} idleColor="var(--color-grey-600)" />
+          </button>
+        );
+      })}
+    </PageBody>
+  );
 }

@@ -24,7 +24,8 @@ export const systemCountdownClock: CountdownClock = {
 
 /** An amount exactly as given, with at least two decimals; "0.00" when it does not parse. */
 export function showExactAmount(value: unknown): string {
-  const text = readDecimalText(typeof value === 'number' ? value : String(value ?? ''));
+  // Only a number or a text can spell a number; any other value's text form never parses.
+  const text = readDecimalText(value);
   if (text === null) return '0.00';
   try {
     const amount = new Big(text);
@@ -39,8 +40,8 @@ export function showExactAmount(value: unknown): string {
 export function readSecondsLeft(value: unknown): number {
   let seconds = DEFAULT_SECONDS_LEFT;
   if (typeof value === 'number' && Number.isFinite(value)) seconds = Math.trunc(value);
-  else if (value !== undefined && value !== null && typeof value !== 'number') {
-    const text = String(value).trim();
+  else if (typeof value === 'string') {
+    const text = value.trim();
     if (INTEGER_TEXT.test(text) && Number.isSafeInteger(Number(text))) seconds = Number(text);
   }
   return Math.max(seconds, 0);

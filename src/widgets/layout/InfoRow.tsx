@@ -24,6 +24,10 @@ export interface InfoRowProps {
   valueColor?: string;
   /** Width of the label column (80 unless given). */
   labelWidth?: number;
+  /** The value's weight (a status), the normal weight unless given. */
+  valueWeight?: number;
+  /** The copy icon's colour, the secondary text colour unless given. */
+  copyColor?: string;
 }
 
 /** A label column and the value (two lines at most), with an optional copy icon. */
@@ -35,21 +39,25 @@ export const InfoRow = memo(function InfoRow({
   copyLabel,
   valueColor,
   labelWidth,
+  valueWeight,
+  copyColor,
 }: InfoRowProps): ReactElement {
   return (
     <div className={styles.row}>
       <span className={styles.label} style={labelWidth !== undefined ? { width: labelWidth } : undefined}>
         {label}
       </span>
-      <span
-        className={styles.value}
-        style={valueColor !== undefined ? { color: valueColor } : undefined}
-        title={value}
-      >
+      <span className={styles.value} style={{ color: valueColor, fontWeight: valueWeight }} title={value}>
         {value}
       </span>
       {showCopy ? (
-        <button type="button" className={styles.copy} aria-label={copyLabel ?? label} onClick={onCopy}>
+        <button
+          type="button"
+          className={styles.copy}
+          aria-label={copyLabel ?? label}
+          onClick={onCopy}
+          style={copyColor !== undefined ? { color: copyColor } : undefined}
+        >
           <CopyIcon size={18} />
         </button>
       ) : null}

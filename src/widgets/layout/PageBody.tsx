@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactElement, ReactNode, Ref } from 'react';
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
 import styles from './PageBody.module.css';
 
@@ -17,6 +17,9 @@ export interface PageBodyProps {
   footer?: ReactNode;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
   onBodyPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
+  /** The scrolling element and its scroll events (lists that load on near their end). */
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: () => void;
   className?: string;
   contentClassName?: string;
   children?: ReactNode;
@@ -32,6 +35,8 @@ export function PageBody({
   centred = false,
   footer,
   onBodyPointerDown,
+  scrollRef,
+  onScroll,
   className,
   contentClassName,
   children,
@@ -40,7 +45,7 @@ export function PageBody({
   return (
     <div className={[styles.page, className].filter(Boolean).join(' ')}>
       {title !== undefined ? <CommonAppBar title={title} onBack={onBack} actions={actions} /> : null}
-      <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
+      <div ref={scrollRef} className={styles.scroll} onPointerDown={onBodyPointerDown} onScroll={onScroll}>
         <div
           className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}
           style={contentStyle}

@@ -49,7 +49,7 @@ export function UsdtRechargePage({ amount, params, clock }: UsdtRechargePageProp
   };
 
   return (
-    <PageBody title={messages.usdtTitle} className={styles.page} gap={24}>
+    <PageBody title={messages.usdtTitle} gap={24}>
       <div className={styles.instructions}>
         <p className={styles.instruction}>{messages.usdtInstruction}</p>
         <p className={styles.warning}>{messages.usdtWarning}</p>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AccentButton, Card, PageBody } from '../../widgets/layout';
 import { FundingIcon, type FundingIconName } from './fundingIcons';
-import { GlyphBox } from './fundingParts';
+import { GlyphBox, TileTexts } from './fundingParts';
 import styles from './PaymentMethodPage.module.css';
 
 interface SavedMethod {
@@ -32,13 +32,11 @@ function _buildPaymentItem(method: SavedMethod): ReactElement {
       <GlyphBox size={44}>
         <FundingIcon name={method.icon} size={24} color={method.color} />
       </GlyphBox>
-      <span className={styles.texts}>
-        <span className={styles.nameLine}>
-          <span className={styles.name}>{method.name}</span>
-          {method.isDefault ? <span className={styles.tag}>默认</span> : null}
-        </span>
-        <span className={styles.detail}>{method.detail}</span>
-      </span>
+      <TileTexts
+        name={method.name}
+        tag={method.isDefault ? <span className={styles.tag}>默认</span> : undefined}
+        detail={method.detail}
+      />
       <button type="button" className={styles.remove} onClick={ignoreTap} aria-label={`移除 ${method.name}`}>
         移除
       </button>

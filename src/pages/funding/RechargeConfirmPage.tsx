@@ -4,7 +4,7 @@ import { formatMoney } from '../../utils/money';
 import { AccentButton, PageBody } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { FundingIcon } from './fundingIcons';
-import { AccentBadge, GlyphBox, HeaderCard, SelectionMark } from './fundingParts';
+import { AccentBadge, GlyphBox, HeaderCard, SelectionMark, TileTexts } from './fundingParts';
 import { channelLine, RechargeConfirmPageState, type RechargeChannel } from './RechargeConfirmPageState';
 import styles from './RechargeConfirmPage.module.css';
 
@@ -57,13 +57,11 @@ export function RechargeConfirmPage({ amount, method }: RechargeConfirmPageProps
             <GlyphBox>
               <ChannelGlyph channel={channel} />
             </GlyphBox>
-            <span className={styles.texts}>
-              <span className={styles.nameLine}>
-                <span className={styles.name}>{channel.name}</span>
-                {channel.offer !== null ? <span className={styles.offer}>{channel.offer}</span> : null}
-              </span>
-              <span className={styles.line}>{channelLine(channel.id)}</span>
-            </span>
+            <TileTexts
+              name={channel.name}
+              tag={channel.offer !== null ? <span className={styles.offer}>{channel.offer}</span> : undefined}
+              detail={channelLine(channel.id)}
+            />
             <SelectionMark selected={chosen} idleColor="var(--color-grey-600)" />
           </button>
         );

@@ -5,16 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startHarness, type Harness } from '../../../server/testing/harness';
 import { PaymentRecordListResponse } from '../../models/PaymentRecord';
 import { ApiResponse } from '../../network/ApiResponse';
-import { resetDioClientForTests } from '../../network/DioClient';
-import { MemoryPreferenceStore } from '../../platform/storage/MemoryPreferenceStore';
-import { MemoryProtectedStore } from '../../platform/storage/MemoryProtectedStore';
-import { resetProvidersForTests } from '../../provider';
 import { LanguageProvider } from '../../provider/LanguageProvider';
 import type { RouteRecord } from '../../router/RouteRecord';
 import { PaymentService } from '../../services/PaymentService';
-import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoggerUtil } from '../../utils/LoggerUtil';
-import { renderRoutes, signInAs } from '../transfer/testing/pageHarness';
+import { renderRoutes, resetAppForTests, signInAs } from '../transfer/testing/pageHarness';
 import { standinHandler } from '../transfer/testing/standinBridge';
 import { _formatTimestamp } from './rechargeRecordTime';
 import { RechargeRecordsPage } from './RechargeRecordsPage';
@@ -72,9 +67,7 @@ afterAll(async () => {
 beforeEach(async () => {
   asked.length = 0;
   LoggerUtil.setSink(() => undefined);
-  await SharedPrefs.initWith(new MemoryPreferenceStore(), new MemoryProtectedStore());
-  resetProvidersForTests();
-  resetDioClientForTests();
+  await resetAppForTests();
 });
 afterEach(() => {
   server.resetHandlers();

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { PathIcon } from '../transfer/transferIcons';
 
 // The funding pages' own glyphs, drawn inline; the ones they share with the transfer pages come
 // from there.
@@ -30,24 +31,6 @@ export interface FundingIconProps {
   className?: string;
 }
 
-export function FundingIcon({
-  name,
-  size = 24,
-  color = 'currentColor',
-  className,
-}: FundingIconProps): ReactElement {
-  const path = name === 'creditCard' ? PATHS.payment : PATHS[name];
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flex: 'none' }}
-    >
-      <path fill={color} d={path} />
-    </svg>
-  );
+export function FundingIcon({ name, ...rest }: FundingIconProps): ReactElement {
+  return <PathIcon path={name === 'creditCard' ? PATHS.payment : PATHS[name]} {...rest} />;
 }

@@ -64,3 +64,24 @@ export function GlyphBox({
     </span>
   );
 }
+
+/** A tile's name (with an optional tag beside it) over its dimmed detail line. */
+export function TileTexts({
+  name,
+  tag,
+  detail,
+}: {
+  name: string;
+  tag?: ReactNode;
+  detail: string;
+}): ReactElement {
+  return (
+    <span className={styles.texts}>
+      <span className={styles.nameLine}>
+        <span className={styles.name}>{name}</span>
+        {tag}
+      </span>
+      <span className={styles.detail}>{detail}</span>
+    </span>
+  );
+}

@@ -309,7 +309,7 @@ describe('RechargePage', () => {
     [
       'param text that is no JSON',
       orderData({ router: 'RechargeConfirm', param: '{amount' }),
-      /^充值：SyntaxError/,
+      '充值：SyntaxError: param: 7 characters that are not JSON',
     ],
     [
       'param JSON of a list',

@@ -51,7 +51,13 @@ function settledValue<T>(result: PromiseSettledResult<T>): T {
 /** The extra of the server-named route, from "param": an object, JSON text of one, or none. */
 function routeExtra(param: unknown): JsonMap | undefined {
   if (typeof param === 'string' && param !== '') {
-    const decoded: unknown = JSON.parse(param);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(param);
+    } catch {
+      // The decoder's own message quotes the text; the log and the snack name only its length.
+      throw new SyntaxError(`param: ${param.length} characters that are not JSON`);
+    }
     if (decoded === null) return undefined;
     return expectValue(readMap, decoded, 'param');
   }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import { PaymentStatus, type PaymentRecord } from '../../models/PaymentRecord';
@@ -7,6 +7,7 @@ import { PaymentService } from '../../services/PaymentService';
 import { debugLine } from '../../utils/LoggerUtil';
 import { currencySymbolForCode } from '../../utils/money';
 import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { useLoadMoreOnScroll } from '../../widgets/useLoadMoreOnScroll';
 import { Card, EmptyView, PageBody } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { _formatTimestamp } from './rechargeRecordTime';
@@ -72,20 +73,8 @@ export function RechargeRecordsPage(): ReactElement {
   useEffect(() => state.start(), [state]);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const remaining = (): number | null => {
-    const list = scrollRef.current;
-    if (!list || list.clientHeight === 0) return null;
-    return list.scrollHeight - list.clientHeight - list.scrollTop;
-  };
-
-  // A list too short to scroll gets no scroll events: it asks for the next page itself.
   const records = state.records;
-  useLayoutEffect(() => {
-    const list = scrollRef.current;
-    const left = remaining();
-    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
-      state._onScroll(left);
-  });
+  const onScroll = useLoadMoreOnScroll(scrollRef, (left) => state._onScroll(left), records.length);
 
   let body: ReactElement;
   if (state.isLoading && records.length === 0) {
@@ -122,10 +111,7 @@ export function RechargeRecordsPage(): ReactElement {
       className={styles.page}
       padding={0}
       scrollRef={scrollRef}
-      onScroll={() => {
-        const left = remaining();
-        if (left !== null) state._onScroll(left);
-      }}
+      onScroll={onScroll}
     >
       {body}
     </PageBody>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { TransferRecord } from '../../models/TransferRecord';
@@ -11,6 +11,7 @@ import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { useLoadMoreOnScroll } from '../../widgets/useLoadMoreOnScroll';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -85,20 +86,8 @@ export function TransferRecordsPage(): ReactElement {
   useEffect(() => state.start(), [state]);
   const listRef = useRef<HTMLDivElement>(null);
 
-  const remaining = (): number | null => {
-    const list = listRef.current;
-    if (!list || list.clientHeight === 0) return null;
-    return list.scrollHeight - list.clientHeight - list.scrollTop;
-  };
-
-  // A list too short to scroll gets no scroll events: it asks for the next page itself.
   const records = state.currentRecords;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const left = remaining();
-    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
-      state._onScroll(left);
-  });
+  const onScroll = useLoadMoreOnScroll(listRef, (left) => state._onScroll(left), records.length);
 
   const selectTab = (tab: RecordsTab): void => {
     if (listRef.current) listRef.current.scrollTop = 0;
@@ -154,15 +143,7 @@ export function TransferRecordsPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div
-        ref={listRef}
-        className={styles.scroll}
-        role="tabpanel"
-        onScroll={() => {
-          const left = remaining();
-          if (left !== null) state._onScroll(left);
-        }}
-      >
+      <div ref={listRef} className={styles.scroll} role="tabpanel" onScroll={onScroll}>
         {body}
       </div>
     </div>

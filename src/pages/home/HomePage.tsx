@@ -145,6 +145,7 @@ function BannerStrip({ state, banners }: { state: HomePageState; banners: readon
           <span
             key={`${banner.bannerId}-${i}`}
             className={i === index ? `${styles.dot} ${styles.dotActive}` : styles.dot}
+            data-testid="banner-dot"
             data-active={i === index || undefined}
           />
         ))}
@@ -199,14 +200,20 @@ export function HomePage(): ReactElement {
       }),
   );
 
-  if (state.isLoading) {
-    return (
-      <PageBody centred className={styles.page}>
-        <LoadingWidget type={LoadingType.circular} />
-      </PageBody>
-    );
-  }
+  return (
+    <div className={styles.root} data-testid="home-tab">
+      {state.isLoading ? (
+        <PageBody centred className={styles.page}>
+          <LoadingWidget type={LoadingType.circular} />
+        </PageBody>
+      ) : (
+        <HomeContent state={state} messages={messages} />
+      )}
+    </div>
+  );
+}
 
+function HomeContent({ state, messages }: { state: HomePageState; messages: AppMessages }): ReactElement {
   const symbol = state.currencySymbol;
   return (
     <PageBody className={styles.page} padding="8px 16px 24px">
@@ -286,7 +293,9 @@ export function HomePage(): ReactElement {
       ) : (
         <div className={styles.products}>
           {state.products.map((product, i) => (
-            <div key={`${product.id ?? 'none'}-${i}`}>{_buildProductItem(state, product, messages)}</div>
+            <div key={`${product.id ?? 'none'}-${i}`} data-testid="product-card">
+              {_buildProductItem(state, product, messages)}
+            </div>
           ))}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useId, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ConfigProvider } from '../../provider/ConfigProvider';
 import { navigatorKey } from '../../router/navigatorKey';
 import styles from './InterestHelpDialog.module.css';
@@ -11,12 +11,10 @@ const CONFIRM = '知道了';
 
 /** What the real-time interest figure means: the server's text, else the fixed one. */
 export function InterestHelpDialog({ body, onClose }: { body: string; onClose: () => void }): ReactElement {
-  const titleId = useId();
+  // The navigator's overlay is the dialog; this is its box.
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className={styles.title}>
-        {TITLE}
-      </h2>
+    <div className={styles.dialog}>
+      <h2 className={styles.title}>{TITLE}</h2>
       <p className={styles.body}>{body}</p>
       <div className={styles.actions}>
         <button type="button" className={styles.confirm} onClick={onClose}>

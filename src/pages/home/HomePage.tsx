@@ -12,7 +12,7 @@ import { WalletService } from '../../services/WalletService';
 import { WealthService } from '../../services/WealthService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { offerUpdate, openDownloadPage } from '../update/offerUpdate';
 import { systemHomeClock } from './homeClock';
 import { HomeIcon, type HomeIconName } from './homeIcons';
@@ -26,7 +26,7 @@ import {
 import { showInterestHelpDialog } from './InterestHelpDialog';
 import styles from './HomePage.module.css';
 
-function IconButton({
+function HomeIconButton({
   icon,
   label,
   className,
@@ -38,14 +38,9 @@ function IconButton({
   onClick: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className={[styles.iconButton, className].filter(Boolean).join(' ')}
-      aria-label={label}
-      onClick={onClick}
-    >
+    <IconButton label={label} className={className} onClick={onClick}>
       <HomeIcon name={icon} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -218,15 +213,15 @@ function HomeContent({ state, messages }: { state: HomePageState; messages: AppM
   return (
     <PageBody className={styles.page} padding="8px 16px 24px">
       <div className={styles.topRow}>
-        <IconButton
+        <HomeIconButton
           icon="menu"
           label={messages.homeMenuLabel}
           className={styles.menu}
           onClick={() => undefined}
         />
         <span className={styles.topActions}>
-          <IconButton icon="scanner" label={messages.homeScanLabel} onClick={() => state.open('Scan')} />
-          <IconButton
+          <HomeIconButton icon="scanner" label={messages.homeScanLabel} onClick={() => state.open('Scan')} />
+          <HomeIconButton
             icon="notifications"
             label={messages.homeNotificationsLabel}
             onClick={() => undefined}
@@ -240,7 +235,7 @@ function HomeContent({ state, messages }: { state: HomePageState; messages: AppM
           className={styles.balance}
           data-testid="home-balance"
         >{`${symbol} ${state.availableBalance}`}</span>
-        <IconButton
+        <HomeIconButton
           icon="refresh"
           label={messages.homeRefreshLabel}
           className={styles.refresh}

@@ -13,6 +13,7 @@ import type { HomeService } from '../../services/HomeService';
 import type { WalletService } from '../../services/WalletService';
 import type { WealthService } from '../../services/WealthService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
+import { deferred, type Deferred } from '../../utils/deferred';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { testLifetime } from '../contacts/contactsTestKit';
 import { systemHomeClock } from './homeClock';
@@ -31,22 +32,6 @@ const START = Date.UTC(2026, 11, 26, 8, 0, 0);
 const zhCn = messagesForLanguage('zh-CN');
 const zhTw = messagesForLanguage('zh-TW');
 const en = messagesForLanguage('en');
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const BALANCE = {
   currencySymbol: '¥',

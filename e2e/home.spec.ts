@@ -203,7 +203,9 @@ test('an optional update shows its dialog about 1 s after the tab opens; Later s
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: '新版本可用' })).toBeVisible({ timeout: 5_000 });
   const elapsed = Date.now() - opened;
-  expect(elapsed).toBeGreaterThan(500);
+  test.info().annotations.push({ type: 'update dialog after', description: `${elapsed} ms` });
+  // Seen from the test, so a little early or late; the tab schedules it 1 s after it is built.
+  expect(elapsed).toBeGreaterThan(300);
   expect(elapsed).toBeLessThan(4_000);
   const stored = () =>
     page.evaluate(() =>

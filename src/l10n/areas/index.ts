@@ -4,6 +4,7 @@
 import { authEn, authZh, authZhCn, authZhTw, type AuthTexts } from './auth';
 import { contactsEn, contactsZh, contactsZhCn, contactsZhTw, type ContactTexts } from './contacts';
 import { coreEn, coreZh, coreZhCn, coreZhTw, type CoreTexts } from './core';
+import { homeEn, homeZh, homeZhCn, homeZhTw, type HomeTexts } from './home';
 import {
   paymentPasswordEn,
   paymentPasswordZh,
@@ -22,6 +23,7 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  home: HomeTexts;
   recharge: RechargeTexts;
 }
 
@@ -32,6 +34,7 @@ export type AllTexts = CoreTexts &
   ContactTexts &
   TransferTexts &
   QrTexts &
+  HomeTexts &
   RechargeTexts;
 
 export const zhAreas: AreaTexts = {
@@ -41,6 +44,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  home: homeZh,
   recharge: rechargeZh,
 };
 export const zhCnAreas: AreaTexts = {
@@ -50,6 +54,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  home: homeZhCn,
   recharge: rechargeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
@@ -59,6 +64,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  home: homeZhTw,
   recharge: rechargeZhTw,
 };
 export const enAreas: AreaTexts = {
@@ -68,5 +74,6 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  home: homeEn,
   recharge: rechargeEn,
 };

@@ -41,11 +41,14 @@ async function balanceOf(email: string): Promise<Big> {
   return new Big((await standin.user(email)).balance);
 }
 
-/** Signs in, waits for the home tab and opens the recharge page with its methods loaded. */
+/** The home tab only (the other tabs stay built, hidden). */
+const home = (page: Page) => page.getByTestId('home-tab');
+
+/** Signs in and opens the recharge page by the home tab's Recharge action, its methods loaded. */
 async function openRecharge(page: Page): Promise<void> {
   await signInPage(page);
   await expect(page).toHaveURL(/\/tabbar\/home/);
-  await open(page, 'Recharge');
+  await home(page).getByRole('button', { name: '充值', exact: true }).click();
   await expect(page.getByRole('heading', { name: '充值', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '支付宝' })).toBeVisible();
 }
@@ -83,12 +86,10 @@ test('tops up 100 through a channel, lands on the home tab, and sees balance and
   expect(await standin.requestCount('/app/payment/order')).toMatchObject({ total: 1 });
 
   // The channel pays on the stand-in's clock; the wallet then holds 100.00 more.
-  await expect
-    .poll(async () => (await balanceOf(DEMO)).toFixed(2), { timeout: 15_000 })
-    .toBe(before.plus(100).toFixed(2));
-  await open(page, 'Recharge');
-  await expect(visible(page, `¥ ${before.plus(100).toFixed(2)}`)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  const after = before.plus(100).toFixed(2);
+  await expect.poll(async () => (await balanceOf(DEMO)).toFixed(2), { timeout: 15_000 }).toBe(after);
+  await home(page).getByRole('button', { name: '刷新余额' }).click();
+  await expect(home(page).getByTestId('home-balance')).toHaveText(`¥ ${after}`);
 
   await open(page, 'RechargeRecords');
   const first = page.getByRole('listitem').filter({ visible: true }).first();

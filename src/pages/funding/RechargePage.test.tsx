@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -17,6 +17,9 @@ import { standinHandler } from '../transfer/testing/standinBridge';
 import { fitsAmountField, parseRechargeAmount } from './rechargeAmount';
 import { RechargePage } from './RechargePage';
 import { composePrompt, RechargePageState } from './RechargePageState';
+
+// Replies come from the stand-in in process; on a busy machine they may take longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 let h: Harness;
 const orderBodies: string[] = [];

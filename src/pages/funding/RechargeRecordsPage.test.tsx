@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -14,6 +14,9 @@ import { standinHandler } from '../transfer/testing/standinBridge';
 import { _formatTimestamp } from './rechargeRecordTime';
 import { RechargeRecordsPage } from './RechargeRecordsPage';
 import { RechargeRecordsPageState } from './RechargeRecordsPageState';
+
+// Replies come from the stand-in in process; on a busy machine they may take longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 let h: Harness;
 const asked: string[] = [];

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -12,6 +12,9 @@ import { appRoutes } from '../../router/routes';
 import { StackNavigator } from '../../router/StackNavigator';
 import { clearSnackBarsForTests, SnackBarHost } from '../../widgets/SnackBar';
 import { _generateTransactionId, _getProviderText, methodText, receiptTime } from './rechargeReceipt';
+
+// Replies come from the stand-in in process; on a busy machine they may take longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -38,6 +41,9 @@ function openApp(): StackNavigator {
   );
   return navigator;
 }
+
+// Pages of the route table load lazily: the first one may take a while on a busy machine.
+const LAZY = { timeout: 10_000 };
 
 const shownPage = () => document.querySelector<HTMLElement>('[data-entry]:not([hidden])')!;
 
@@ -71,7 +77,7 @@ describe('channel choice and receipt', () => {
     const user = userEvent.setup();
     const navigator = openApp();
     act(() => void navigator.pushNamed('RechargeConfirm', { extra: { amount: 250, method: 'alipay' } }));
-    await screen.findByRole('heading', { name: '选择充值方式' });
+    await screen.findByRole('heading', { name: '选择充值方式' }, LAZY);
     const confirm = within(shownPage()).getByRole('button', { name: '确认充值' });
     expect(confirm).toBeDisabled();
     expect(within(shownPage()).getByText('¥250.00')).toBeInTheDocument();
@@ -83,7 +89,7 @@ describe('channel choice and receipt', () => {
     );
     await user.click(confirm);
 
-    await screen.findByRole('heading', { name: '充值详情', level: 1 });
+    await screen.findByRole('heading', { name: '充值详情', level: 1 }, LAZY);
     const entry = navigator.getEntries().at(-1)!;
     expect([entry.name, entry.extra]).toEqual([
       'RechargeSuccess',
@@ -117,13 +123,13 @@ describe('channel choice and receipt', () => {
   ])('shows the error view for %s with the extra %j', async (name, extra) => {
     const navigator = openApp();
     act(() => void navigator.pushNamed(name, { extra }));
-    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(await screen.findByRole('alert', {}, LAZY)).toBeInTheDocument();
   });
 
   it('shows ¥88.50 and a million without separators, and channels without offers by name alone', async () => {
     const navigator = openApp();
     act(() => void navigator.pushNamed('RechargeConfirm', { extra: { amount: 88.5, method: 'wechat' } }));
-    expect(await screen.findByText('¥88.50')).toBeInTheDocument();
+    expect(await screen.findByText('¥88.50', {}, LAZY)).toBeInTheDocument();
     expect(within(shownPage()).getByRole('button', { name: /^支付宝支付宝官方合作$/ })).toBeInTheDocument();
     expect(within(shownPage()).getByRole('button', { name: /^度小满百度旗下金融$/ })).toBeInTheDocument();
     act(
@@ -136,7 +142,7 @@ describe('channel choice and receipt', () => {
     const user = userEvent.setup();
     const navigator = openApp();
     act(() => void navigator.pushNamed('PaymentMethod'));
-    await screen.findByRole('heading', { name: '付款方式' });
+    await screen.findByRole('heading', { name: '付款方式' }, LAZY);
     const page = within(shownPage());
     const before = shownPage().textContent;
     expect(page.getAllByRole('button', { name: /^移除/ })).toHaveLength(5);

@@ -13,6 +13,7 @@ import {
 } from './paymentPassword';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
 export interface AreaTexts {
   core: CoreTexts;
@@ -21,10 +22,17 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  withdraw: WithdrawTexts;
 }
 
 /** All texts of one message set: the union of every area. */
-export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts;
+export type AllTexts = CoreTexts &
+  AuthTexts &
+  PaymentPasswordTexts &
+  ContactTexts &
+  TransferTexts &
+  QrTexts &
+  WithdrawTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -33,6 +41,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  withdraw: withdrawZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -41,6 +50,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  withdraw: withdrawZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -49,6 +59,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  withdraw: withdrawZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -57,4 +68,5 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  withdraw: withdrawEn,
 };

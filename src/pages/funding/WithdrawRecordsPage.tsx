@@ -1,7 +1,160 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { AppMessages } from '../../l10n/AppMessages';
+import { useMessages } from '../../l10n/useMessages';
+import type { WithdrawRecord } from '../../models/WithdrawRecord';
+import { navigatorKey } from '../../router/navigatorKey';
+import { usePageState } from '../../router/usePageState';
+import { WithdrawService } from '../../services/WithdrawService';
+import { currencySymbolForCode } from '../../utils/money';
+import { Card, EmptyView, ListRow, PageBody } from '../../widgets/layout';
+import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { SwitcherTabBar } from '../contacts/SwitcherTabBar';
+import { TabSwitcher } from '../contacts/TabSwitcher';
+import { TransferIcon } from '../transfer/transferIcons';
+import { withdrawStatusColor } from './withdrawStatus';
+import { WITHDRAW_TABS, WithdrawRecordsPageState } from './WithdrawRecordsPageState';
+import styles from './WithdrawRecordsPage.module.css';
 
-// Placeholder until the page is built: shows its route. The page takes no props (route "/withdraw-records" (name "WithdrawRecords")).
+function tabLabels(messages: AppMessages): string[] {
+  return [
+    messages.withdrawTabAll,
+    messages.withdrawTabProcessing,
+    messages.withdrawTabSuccess,
+    messages.withdrawTabFailed,
+  ];
+}
+
+function RecordCard({ record, messages }: { record: WithdrawRecord; messages: AppMessages }): ReactElement {
+  const color = withdrawStatusColor(record.withdrawStatus);
+  const open = (): void => void navigatorKey.current?.pushNamed('WithdrawDetail', { extra: { record } });
+  return (
+    <li className={styles.item}>
+      <Card padding={0}>
+        <ListRow
+          onClick={open}
+          leading={
+            <span className={styles.tile}>
+              <TransferIcon name="payments" size={22} color={color} />
+            </span>
+          }
+          title={
+            <span className={styles.titleLine}>
+              <span className={styles.method}>{record.methodName || messages.withdrawMethodHeading}</span>
+              <span className={styles.tag} style={{ color }}>
+                {record.getStatusText()}
+              </span>
+            </span>
+          }
+          subtitle={record.createTime}
+          trailing={
+            <span className={styles.amounts}>
+              <span className={styles.amount}>
+                -{currencySymbolForCode(record.currencyCode)}
+                {record.withdrawAmount}
+              </span>
+              <span className={styles.received}>
+                {messages.withdrawReceived}：{currencySymbolForCode(record.receiveCurrencyCode)}
+                {record.receiveAmount}
+              </span>
+            </span>
+          }
+        />
+      </Card>
+    </li>
+  );
+}
+
+/** The withdrawal orders in four status tabs, page by page as the list is scrolled. */
 export function WithdrawRecordsPage(): ReactElement {
-  return <PlaceholderPage className="WithdrawRecordsPage" props={{}} />;
+  const messages = useMessages();
+  const state = usePageState(
+    (lifetime) =>
+      new WithdrawRecordsPageState({
+        withdrawService: new WithdrawService(),
+        alive: lifetime.alive,
+        signal: lifetime.signal,
+      }),
+  );
+  const [switcher] = useState(() => new TabSwitcher(WITHDRAW_TABS.length));
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    // The tab changes once the indicator has arrived, as the tab controller reports it.
+    const onChange = (): void => {
+      if (switcher.indexIsChanging) return;
+      if (listRef.current) listRef.current.scrollTop = 0;
+      state._onTabChanged(switcher.index);
+    };
+    switcher.addListener(onChange);
+    return () => {
+      switcher.removeListener(onChange);
+      switcher.stop();
+    };
+  }, [switcher, state]);
+
+  const remaining = (): number | null => {
+    const list = listRef.current;
+    if (!list || list.clientHeight === 0) return null;
+    return list.scrollHeight - list.clientHeight - list.scrollTop;
+  };
+
+  // A list too short to scroll gets no scroll events: it asks for the next page itself.
+  const records = state.currentRecords;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const left = remaining();
+    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
+      state._onScroll(left);
+  });
+
+  let body: ReactElement;
+  if (state.loading && records.length === 0) {
+    body = (
+      <div className={styles.centred}>
+        <LoadingWidget type={LoadingType.circular} />
+      </div>
+    );
+  } else if (records.length > 0) {
+    body = (
+      <ul className={styles.list}>
+        {records.map((record, index) => (
+          <RecordCard key={`${record.orderNo}-${index}`} record={record} messages={messages} />
+        ))}
+        {state.currentHasMore ? (
+          <li className={styles.more} data-testid="records-more">
+            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
+          </li>
+        ) : null}
+      </ul>
+    );
+  } else {
+    body = (
+      <EmptyView
+        icon={<TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />}
+        message={messages.withdrawRecordsEmpty}
+      />
+    );
+  }
+
+  return (
+    <PageBody
+      title={messages.withdrawRecordsTitle}
+      padding={0}
+      className={styles.page}
+      contentClassName={styles.content}
+    >
+      <SwitcherTabBar labels={tabLabels(messages)} switcher={switcher} />
+      <div
+        ref={listRef}
+        className={styles.scroll}
+        role="tabpanel"
+        onScroll={() => {
+          const left = remaining();
+          if (left !== null) state._onScroll(left);
+        }}
+      >
+        {body}
+      </div>
+    </PageBody>
+  );
 }

@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { currentMessages, useMessages } from '../../l10n/useMessages';
 import { DioClient } from '../../network/DioClient';
 import { navigatorKey } from '../../router/navigatorKey';
+import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
 import { AccentButton, Card, InfoDivider, PageBody, SectionTitle } from '../../widgets/layout';
@@ -56,6 +57,7 @@ function InputRow({ label, hint, value, onChange }: InputRowProps): ReactElement
 /** The method, fee and account of a withdrawal, then the payment password and the order. */
 export function WithdrawAccountPage({ amount }: WithdrawAccountPageProps): ReactElement {
   const messages = useMessages();
+  const entry = useRouteEntry();
   const state = usePageState(
     (lifetime) =>
       new WithdrawAccountPageState(amount, {
@@ -65,6 +67,7 @@ export function WithdrawAccountPage({ amount }: WithdrawAccountPageProps): React
         alive: lifetime.alive,
         signal: lifetime.signal,
         ui: createUi(),
+        closePage: () => navigatorKey.current?.removeEntry(entry.id),
       }),
   );
   useEffect(() => state.start(), [state]);

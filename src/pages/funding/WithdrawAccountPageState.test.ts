@@ -59,6 +59,8 @@ interface Setup {
   pin?: string | undefined;
   /** What the set-password page hands back (it sets the PIN first when true). */
   setPasswordResult?: boolean;
+  /** What the user does with the unknown-outcome dialog. */
+  toRecords?: boolean;
   arrange?: (state: WithdrawAccountPageState) => Promise<void> | void;
   handlers?: Parameters<typeof server.use>;
 }
@@ -70,6 +72,7 @@ async function ready(setup: Setup = {}) {
   const unknown: string[] = [];
   const went: string[] = [];
   const pushed: string[] = [];
+  let closed = 0;
   const navigator = {
     go: (location: string) => went.push(location),
     pushNamed: async (name: string) => {
@@ -90,16 +93,17 @@ async function ready(setup: Setup = {}) {
       promptPin: () => Promise.resolve('pin' in setup ? setup.pin : PIN),
       showOutcomeUnknown: (message) => {
         unknown.push(message);
-        return Promise.resolve(false);
+        return Promise.resolve(setup.toRecords ?? false);
       },
       showSnackBar: (request) => snacks.push(request),
     },
+    closePage: () => (closed += 1),
   });
   if (setup.handlers) server.use(...setup.handlers);
   await state._loadData();
   await setup.arrange?.(state);
   sent.length = 0;
-  return { state, snacks, unknown, went, pushed };
+  return { state, snacks, unknown, went, pushed, closed: () => closed };
 }
 
 const BALANCE = 'GET /app/wallet/balance';
@@ -307,13 +311,17 @@ describe('WithdrawAccountPageState confirm', () => {
   });
 
   it('shows a lost reply as unknown, never as a failure', async () => {
-    const { state, snacks, unknown } = await ready({
+    const { state, snacks, unknown, pushed, closed } = await ready({
       handlers: [http.post(orderPath, () => HttpResponse.error())],
+      toRecords: true,
     });
     await state._submitWithdraw();
     expect(unknown).toEqual(['提现结果未知，请在提现记录中查看']);
     expect(snacks).toEqual([]);
     expect(sent).toEqual([BALANCE, CHECK, VERIFY, ORDER]);
+    // The way leads to the records, and the form is gone.
+    expect(pushed).toEqual(['WithdrawRecords']);
+    expect(closed()).toBe(1);
   });
 
   it('runs one attempt at a time: a double press and a press during the order send nothing more', async () => {

@@ -66,6 +66,8 @@ export interface WithdrawAccountDeps {
   alive: () => boolean;
   signal?: AbortSignal;
   ui: WithdrawAccountUi;
+  /** Takes this page off the stack, wherever it is. */
+  closePage: () => void;
   messages?: () => AppMessages;
 }
 
@@ -369,8 +371,8 @@ export class WithdrawAccountPageState extends ChangeNotifier {
     const toRecords = await this.deps.ui.showOutcomeUnknown(this._messages.withdrawOutcomeUnknown);
     const navigator = this.deps.navigator();
     if (!toRecords || !navigator) return;
-    // Off the form, so the same withdrawal is not sent again from it.
-    navigator.go('/tabbar/home');
     void navigator.pushNamed('WithdrawRecords');
+    // The form goes, so the same withdrawal is not sent again from it.
+    this.deps.closePage();
   }
 }

@@ -41,7 +41,9 @@ export function seedWithdrawals(state: State, userId: number, now: number): void
     const method = WITHDRAW_METHODS[index % WITHDRAW_METHODS.length];
     if (!method) return;
     const createdAt = now - (index * 29 + 90) * 60 * MINUTE;
-    const amount = new Big(index).times('123.45').mod(4000).plus(100).round(2);
+    // The order whose amount travels as text keeps the same figure in its own fields.
+    const amount =
+      index === 2 ? new Big('300.5') : new Big(index).times('123.45').mod(4000).plus(100).round(2);
     const fee = withdrawFee(method, amount);
     const usd = index === 9 || index === 17;
     const rate = method.exchangeRate;

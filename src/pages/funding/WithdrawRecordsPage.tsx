@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { WithdrawRecord } from '../../models/WithdrawRecord';
@@ -6,8 +6,8 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WithdrawService } from '../../services/WithdrawService';
 import { currencySymbolForCode } from '../../utils/money';
-import { Card, EmptyView, ListRow, PageBody } from '../../widgets/layout';
-import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { Card, EmptyView, ListRow, LoadMoreItem, PageBody, PagedScroll } from '../../widgets/layout';
+import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { SwitcherTabBar } from '../contacts/SwitcherTabBar';
 import { TabSwitcher } from '../contacts/TabSwitcher';
 import { TransferIcon } from '../transfer/transferIcons';
@@ -76,14 +76,11 @@ export function WithdrawRecordsPage(): ReactElement {
       }),
   );
   const [switcher] = useState(() => new TabSwitcher(WITHDRAW_TABS.length));
-  const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => state.start(), [state]);
   useEffect(() => {
     // The tab changes once the indicator has arrived, as the tab controller reports it.
     const onChange = (): void => {
-      if (switcher.indexIsChanging) return;
-      if (listRef.current) listRef.current.scrollTop = 0;
-      state._onTabChanged(switcher.index);
+      if (!switcher.indexIsChanging) state._onTabChanged(switcher.index);
     };
     switcher.addListener(onChange);
     return () => {
@@ -92,21 +89,7 @@ export function WithdrawRecordsPage(): ReactElement {
     };
   }, [switcher, state]);
 
-  const remaining = (): number | null => {
-    const list = listRef.current;
-    if (!list || list.clientHeight === 0) return null;
-    return list.scrollHeight - list.clientHeight - list.scrollTop;
-  };
-
-  // A list too short to scroll gets no scroll events: it asks for the next page itself.
   const records = state.currentRecords;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const left = remaining();
-    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
-      state._onScroll(left);
-  });
-
   let body: ReactElement;
   if (state.loading && records.length === 0) {
     body = (
@@ -120,11 +103,7 @@ export function WithdrawRecordsPage(): ReactElement {
         {records.map((record, index) => (
           <RecordCard key={`${record.orderNo}-${index}`} record={record} messages={messages} />
         ))}
-        {state.currentHasMore ? (
-          <li className={styles.more} data-testid="records-more">
-            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
-          </li>
-        ) : null}
+        {state.currentHasMore ? <LoadMoreItem loading={state.loadingMore} /> : null}
       </ul>
     );
   } else {
@@ -144,17 +123,14 @@ export function WithdrawRecordsPage(): ReactElement {
       contentClassName={styles.content}
     >
       <SwitcherTabBar labels={tabLabels(messages)} switcher={switcher} />
-      <div
-        ref={listRef}
-        className={styles.scroll}
+      <PagedScroll
         role="tabpanel"
-        onScroll={() => {
-          const left = remaining();
-          if (left !== null) state._onScroll(left);
-        }}
+        itemCount={records.length}
+        resetKey={state.currentTab}
+        onRemaining={(left) => state._onScroll(left)}
       >
         {body}
-      </div>
+      </PagedScroll>
     </PageBody>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { TransferRecord } from '../../models/TransferRecord';
@@ -10,7 +10,8 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
+import { LoadMoreItem, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -83,27 +84,9 @@ export function TransferRecordsPage(): ReactElement {
   );
   useListenable(state);
   useEffect(() => state.start(), [state]);
-  const listRef = useRef<HTMLDivElement>(null);
-
-  const remaining = (): number | null => {
-    const list = listRef.current;
-    if (!list || list.clientHeight === 0) return null;
-    return list.scrollHeight - list.clientHeight - list.scrollTop;
-  };
-
-  // A list too short to scroll gets no scroll events: it asks for the next page itself.
   const records = state.currentRecords;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const left = remaining();
-    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
-      state._onScroll(left);
-  });
 
-  const selectTab = (tab: RecordsTab): void => {
-    if (listRef.current) listRef.current.scrollTop = 0;
-    state._onTabChanged(tab);
-  };
+  const selectTab = (tab: RecordsTab): void => state._onTabChanged(tab);
 
   let body: ReactElement;
   if (state.loadingFirst && records.length === 0) {
@@ -116,11 +99,7 @@ export function TransferRecordsPage(): ReactElement {
     body = (
       <ul className={styles.list}>
         {records.map(_buildRecordItem)}
-        {state.currentHasMore ? (
-          <li className={styles.more} data-testid="records-more">
-            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
-          </li>
-        ) : null}
+        {state.currentHasMore ? <LoadMoreItem loading={state.loadingMore} /> : null}
       </ul>
     );
   } else {
@@ -154,17 +133,14 @@ export function TransferRecordsPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div
-        ref={listRef}
-        className={styles.scroll}
+      <PagedScroll
         role="tabpanel"
-        onScroll={() => {
-          const left = remaining();
-          if (left !== null) state._onScroll(left);
-        }}
+        itemCount={records.length}
+        resetKey={state.currentTab}
+        onRemaining={(left) => state._onScroll(left)}
       >
         {body}
-      </div>
+      </PagedScroll>
     </div>
   );
 }

@@ -5,7 +5,14 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import { AccentButton, Card, InfoDivider, PageBody, SectionTitle } from '../../widgets/layout';
+import {
+  AccentButton,
+  AmountHeadline,
+  Card,
+  InfoDivider,
+  PageBody,
+  SectionTitle,
+} from '../../widgets/layout';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { showOutcomeUnknownDialog } from '../../widgets/OutcomeUnknownDialog';
 import { promptPaymentPin } from '../../widgets/paymentPinPrompt';
@@ -85,8 +92,7 @@ export function WithdrawAccountPage({ amount }: WithdrawAccountPageProps): React
   return (
     <PageBody title={messages.withdrawAccountTitle} gap={20}>
       <Card tone="balance" padding={24} gap={8} className={styles.amountCard}>
-        <span className={styles.amountLabel}>{messages.withdrawAmountHeading}</span>
-        <span className={styles.amount}>¥{state.amount.toFixed(2)}</span>
+        <AmountHeadline label={messages.withdrawAmountHeading} amount={`¥${state.amount.toFixed(2)}`} />
         <span className={styles.fee}>{state.feeLine}</span>
       </Card>
       <div className={styles.section}>

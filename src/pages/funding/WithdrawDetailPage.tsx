@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import type { WithdrawRecord } from '../../models/WithdrawRecord';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { currencySymbolForCode } from '../../utils/money';
-import { Card, PageBody } from '../../widgets/layout';
+import { AmountHeadline, Card, PageBody } from '../../widgets/layout';
 import { copyText } from '../transfer/copyText';
 import { _buildInfoCard, _buildInfoDivider, _buildInfoRow } from '../transfer/transferInfoRows';
 import { withdrawStatusColor } from './withdrawStatus';
@@ -62,11 +62,12 @@ export function WithdrawDetailPage({ record: r }: WithdrawDetailPageProps): Reac
   return (
     <PageBody title={messages.withdrawDetailTitle} gap={16}>
       <Card padding={24} gap={8} className={styles.header}>
-        <span className={styles.label}>{messages.withdrawAmountHeading}</span>
-        <span className={styles.amount}>
-          -{symbol}
-          {r.withdrawAmount}
-        </span>
+        <AmountHeadline
+          label={messages.withdrawAmountHeading}
+          amount={`-${symbol}${r.withdrawAmount}`}
+          color="var(--color-failure)"
+          size={32}
+        />
         <span
           className={styles.tag}
           data-testid="withdraw-status"

@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WalletService } from '../../services/WalletService';
-import { AccentButton, Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { AccentButton, AmountHeadline, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { TransferIcon, type TransferIconName } from '../transfer/transferIcons';
@@ -58,10 +58,11 @@ export function WithdrawPage(): ReactElement {
   return (
     <PageBody title={messages.withdrawTitle} gap={24} onBodyPointerDown={dropFocus}>
       <Card tone="balance" padding={24} gap={8}>
-        <span className={styles.balanceLabel}>{messages.withdrawBalanceLabel}</span>
-        <span className={styles.balance} data-testid="withdraw-balance">
-          {symbol} {state.availableBalance}
-        </span>
+        <AmountHeadline
+          label={messages.withdrawBalanceLabel}
+          amount={`${symbol} ${state.availableBalance}`}
+          testId="withdraw-balance"
+        />
         <span className={styles.badges}>
           <Badge icon="shield" label={messages.withdrawBadgeSecurity} />
           <Badge icon="bolt" label={messages.withdrawBadgeArrival} />

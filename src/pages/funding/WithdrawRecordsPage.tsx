@@ -6,8 +6,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WithdrawService } from '../../services/WithdrawService';
 import { currencySymbolForCode } from '../../utils/money';
-import { Card, EmptyView, ListRow, LoadMoreItem, PageBody, PagedScroll } from '../../widgets/layout';
-import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
+import { Card, EmptyView, ListRow, PageBody, PagedListBody, PagedScroll } from '../../widgets/layout';
 import { SwitcherTabBar } from '../contacts/SwitcherTabBar';
 import { TabSwitcher } from '../contacts/TabSwitcher';
 import { TransferIcon } from '../transfer/transferIcons';
@@ -90,31 +89,6 @@ export function WithdrawRecordsPage(): ReactElement {
   }, [switcher, state]);
 
   const records = state.currentRecords;
-  let body: ReactElement;
-  if (state.loading && records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LoadingWidget type={LoadingType.circular} />
-      </div>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <ul className={styles.list}>
-        {records.map((record, index) => (
-          <RecordCard key={`${record.orderNo}-${index}`} record={record} messages={messages} />
-        ))}
-        {state.currentHasMore ? <LoadMoreItem loading={state.loadingMore} /> : null}
-      </ul>
-    );
-  } else {
-    body = (
-      <EmptyView
-        icon={<TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />}
-        message={messages.withdrawRecordsEmpty}
-      />
-    );
-  }
-
   return (
     <PageBody
       title={messages.withdrawRecordsTitle}
@@ -129,7 +103,23 @@ export function WithdrawRecordsPage(): ReactElement {
         resetKey={state.currentTab}
         onRemaining={(left) => state._onScroll(left)}
       >
-        {body}
+        <PagedListBody
+          loading={state.loading}
+          itemCount={records.length}
+          hasMore={state.currentHasMore}
+          loadingMore={state.loadingMore}
+          listClassName={styles.list}
+          empty={
+            <EmptyView
+              icon={<TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />}
+              message={messages.withdrawRecordsEmpty}
+            />
+          }
+        >
+          {records.map((record, index) => (
+            <RecordCard key={`${record.orderNo}-${index}`} record={record} messages={messages} />
+          ))}
+        </PagedListBody>
       </PagedScroll>
     </PageBody>
   );

@@ -10,8 +10,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { LoadMoreItem, PagedScroll } from '../../widgets/layout';
+import { PagedListBody, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -88,29 +87,6 @@ export function TransferRecordsPage(): ReactElement {
 
   const selectTab = (tab: RecordsTab): void => state._onTabChanged(tab);
 
-  let body: ReactElement;
-  if (state.loadingFirst && records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LoadingWidget type={LoadingType.circular} />
-      </div>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <ul className={styles.list}>
-        {records.map(_buildRecordItem)}
-        {state.currentHasMore ? <LoadMoreItem loading={state.loadingMore} /> : null}
-      </ul>
-    );
-  } else {
-    body = (
-      <div className={styles.centred}>
-        <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
-        <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
-      </div>
-    );
-  }
-
   return (
     <div className={styles.page}>
       <CommonAppBar
@@ -139,7 +115,21 @@ export function TransferRecordsPage(): ReactElement {
         resetKey={state.currentTab}
         onRemaining={(left) => state._onScroll(left)}
       >
-        {body}
+        <PagedListBody
+          loading={state.loadingFirst}
+          itemCount={records.length}
+          hasMore={state.currentHasMore}
+          loadingMore={state.loadingMore}
+          listClassName={styles.list}
+          empty={
+            <div className={styles.centred}>
+              <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
+              <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
+            </div>
+          }
+        >
+          {records.map(_buildRecordItem)}
+        </PagedListBody>
       </PagedScroll>
     </div>
   );

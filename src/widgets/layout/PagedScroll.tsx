@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type AriaRole, type ReactElement, type ReactNode } from 'react';
-import { RingSpinner } from '../LoadingWidget';
+import { LoadingType, LoadingWidget, RingSpinner } from '../LoadingWidget';
 import styles from './PagedScroll.module.css';
 
 export interface PagedScrollProps {
@@ -63,5 +63,45 @@ export function LoadMoreItem({ loading }: { loading: boolean }): ReactElement {
     <li className={styles.more} data-testid="records-more">
       {loading ? <RingSpinner size={20} strokeWidth={2} /> : null}
     </li>
+  );
+}
+
+export interface PagedListBodyProps {
+  /** A first load is running. */
+  loading: boolean;
+  itemCount: number;
+  /** Further pages may exist: the list ends with the load-more item. */
+  hasMore: boolean;
+  loadingMore: boolean;
+  /** Shown when the list is empty and nothing is loading. */
+  empty: ReactNode;
+  listClassName?: string;
+  /** The list items. */
+  children?: ReactNode;
+}
+
+/** What a paged list shows: the busy ring on a first load, the items, or its empty view. */
+export function PagedListBody({
+  loading,
+  itemCount,
+  hasMore,
+  loadingMore,
+  empty,
+  listClassName,
+  children,
+}: PagedListBodyProps): ReactElement {
+  if (loading && itemCount === 0) {
+    return (
+      <div className={styles.centred}>
+        <LoadingWidget type={LoadingType.circular} />
+      </div>
+    );
+  }
+  if (itemCount === 0) return <>{empty}</>;
+  return (
+    <ul className={listClassName}>
+      {children}
+      {hasMore ? <LoadMoreItem loading={loadingMore} /> : null}
+    </ul>
   );
 }

@@ -215,6 +215,7 @@ for (const { name, fault, unknown, made } of FAULTS) {
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText('提现结果未知，请在提现记录中查看');
       await expect(page.getByText('提交失败')).toHaveCount(0);
+      if (fault.dropReply) await shot(page, 'withdraw-outcome-unknown');
       if (fault.delayMs) await page.waitForTimeout(fault.delayMs);
       await dialog.getByRole('button', { name: '提现记录' }).click();
       await expect(page.getByRole('heading', { name: '提现记录', exact: true })).toBeVisible();

@@ -36,11 +36,14 @@ async function pushNamed(page: Page, name: string, extra?: unknown): Promise<voi
   );
 }
 
-/** Signed in on the home tab, then the withdraw page as the home tab's action opens it. */
+const home = (page: Page) => page.getByTestId('home-tab');
+
+/** Signed in on the home tab, then the withdraw page through the home tab's action. */
 async function openWithdraw(page: Page, email = DEMO): Promise<void> {
   await signInPage(page, { email });
   await expect(page).toHaveURL(/\/tabbar\/home/);
-  await pushNamed(page, 'Withdraw');
+  const action = email === 'nopin@tovik.test' ? 'Withdraw' : '提现';
+  await home(page).getByRole('button', { name: action, exact: true }).click();
   await expect(
     page.getByRole('heading', { name: email === 'nopin@tovik.test' ? 'Withdraw' : '提现', exact: true }),
   ).toBeVisible();
@@ -94,8 +97,10 @@ test('withdraws 200 to the saved bank card with the PIN and follows the order to
   expect(await balanceOf()).toBe('12145.67');
   expect((await standin.requestCount(ORDERS)).total).toBe(1);
 
-  // The balance the app reads afresh is the stand-in's.
-  await pushNamed(page, 'Withdraw');
+  // The balance the home tab reads afresh is the stand-in's, and so is the withdraw page's.
+  await home(page).getByRole('button', { name: '刷新余额' }).click();
+  await expect(home(page).getByTestId('home-balance')).toHaveText('¥ 12145.67');
+  await home(page).getByRole('button', { name: '提现', exact: true }).click();
   await expect(page.getByTestId('withdraw-balance').filter({ visible: true })).toHaveText('¥ 12145.67');
 
   const [order] = await standin.withdrawals(DEMO);

@@ -14,3 +14,4 @@ export {
   type PagedListBodyProps,
 } from './PagedScroll';
 export { AmountHeadline, type AmountHeadlineProps } from './AmountHeadline';
+export { IconButton, type IconButtonProps } from './IconButton';

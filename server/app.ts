@@ -34,6 +34,9 @@ function faultBody(fault: FaultSpec, status: number): unknown {
   return refuse(status, status >= 500 ? '服务器内部错误' : '请求失败');
 }
 
+// Requests whose reply a fault drops once they have been handled.
+const repliesToDrop = new WeakSet<object>();
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const resolved = resolveOptions(options);
   const standin = new Standin(resolved);
@@ -68,6 +71,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       request.raw.socket.destroy();
       return;
     }
+    if (fault.dropReply) {
+      repliesToDrop.add(request);
+      return;
+    }
     if (fault.status === undefined) return;
     if (fault.text !== undefined)
       return reply
@@ -75,6 +82,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .header('content-type', 'application/json; charset=utf-8')
         .send(fault.text);
     return reply.code(fault.status).send(faultBody(fault, fault.status));
+  });
+
+  // The request has been handled; the client never learns its outcome.
+  app.addHook('onSend', async (request, reply) => {
+    if (!repliesToDrop.has(request)) return;
+    repliesToDrop.delete(request);
+    reply.hijack();
+    request.raw.socket.destroy();
   });
 
   registerAuth(app, standin);

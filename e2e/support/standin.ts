@@ -25,6 +25,8 @@ export interface FaultSpec {
   text?: string;
   delayMs?: number;
   abort?: boolean;
+  /** Handles the request (the change is made), then drops the connection instead of answering. */
+  dropReply?: boolean;
 }
 
 export interface RequestCount {

@@ -60,6 +60,7 @@ function readFault(body: Record<string, unknown>): FaultSpec {
     text,
     delayMs: optionalInteger(body, 'delayMs'),
     abort: body.abort === true,
+    dropReply: body.dropReply === true,
   };
 }
 

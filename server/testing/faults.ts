@@ -17,6 +17,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Drop the connection without an answer. */
   abort?: boolean;
+  /** Handle the request in full (the change is made), then drop the connection instead of answering. */
+  dropReply?: boolean;
 }
 
 interface ActiveFault extends FaultSpec {

@@ -2,6 +2,7 @@ import {
   paymentPasswordTestHooks,
   type PaymentPasswordTestHooks,
 } from '../pages/paymentPassword/paymentPasswordTestHooks';
+import { DioClient } from '../network/DioClient';
 import { ConfigProvider } from '../provider/ConfigProvider';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { UserProvider } from '../provider/UserProvider';
@@ -18,6 +19,8 @@ export interface TovikTestEntry {
     readonly language: LanguageProvider;
   };
   paymentPassword: PaymentPasswordTestHooks;
+  /** The app's one API client, so a journey can send requests exactly as the pages do. */
+  readonly dioClient: DioClient;
   /** Runs the update check and shows the update dialog when the server offers a version. */
   checkForUpdate(): Promise<boolean>;
 }
@@ -38,6 +41,9 @@ export function createTestEntry(): TovikTestEntry {
       },
     },
     paymentPassword: paymentPasswordTestHooks,
+    get dioClient() {
+      return DioClient.instance;
+    },
     checkForUpdate: () => import('../pages/update/offerUpdate').then((module) => module.checkForUpdate()),
   };
 }

@@ -32,6 +32,7 @@ declare module 'axios' {
 const REFRESH_PATH = '/app/auth/refresh';
 const USER_INFO_PATH = '/app/user/info';
 const TIMEOUT_MS = 30_000;
+const UNCACHED = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 
 export interface GetOptions {
   /** Query parameters. */
@@ -122,7 +123,9 @@ export class DioClient {
   async get<T>(path: string, opts: GetOptions = {}): Promise<ApiResponse<T>> {
     const response = await this._dio.get<unknown>(path, {
       params: opts.data,
-      headers: opts.headers,
+      // Never from the browser's cache, and never held back behind an identical GET still in
+      // flight (the cache would make overlapping status polls wait for each other).
+      headers: { ...UNCACHED, ...opts.headers },
       signal: opts.signal,
     });
     return ApiResponse.fromBody<T>(response.data, opts.kind ?? 'any');

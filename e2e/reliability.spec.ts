@@ -251,7 +251,7 @@ test('the content security policy blocks an inline script the page tries to run'
     });
     document.head.appendChild(script);
     const sawViolation = await blocked;
-    let evalRan = false;
+    let evalRan: boolean;
     try {
       evalRan = (0, eval)('true') as boolean;
     } catch {

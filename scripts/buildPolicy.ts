@@ -35,7 +35,7 @@ export function checkApiBase({ mode, env }: BuildSettings): void {
   if (mode !== 'production') return;
   const base = (env.VITE_API_BASE_URL ?? '').trim();
   if (base === '') return;
-  let protocol: string | null = null;
+  let protocol: string | null;
   try {
     protocol = new URL(base).protocol;
   } catch {
@@ -100,7 +100,7 @@ export function buildPolicyPlugin(): Plugin {
       const settings: BuildSettings = {
         mode: config.mode,
         command: config.command,
-        env: { ...config.env, ...process.env } as Record<string, string | undefined>,
+        env: { ...config.env, ...process.env },
       };
       checkApiBase(settings);
       policy = contentSecurityPolicy(settings);

@@ -21,11 +21,6 @@ export default defineConfig(({ mode }) => {
         if (!proxyRes.complete) res.destroy();
       });
     });
-    // A connection the server drops before answering is dropped for the browser too, rather
-    // than answered by the proxy with a gateway error of its own.
-    server.on('error', (_error, _req, res) => {
-      if ('headersSent' in res && !res.headersSent) res.destroy();
-    });
   };
   const proxy = {
     '/app': { target, changeOrigin: false, configure },

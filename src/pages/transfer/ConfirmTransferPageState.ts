@@ -27,7 +27,8 @@ const CHECK_FAILED_RETRY = '检查失败，请重试';
 const PASSWORD_LOCKED = '交易密码已锁定';
 const UNKNOWN_USER = '未知用户';
 
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
+// Twelve digits before the point at the most: every amount typed survives a JSON number exactly.
+const AMOUNT_PREFIX = /^\d{0,12}\.?\d{0,2}/;
 
 /** The longest start of `text` that is digits, at most one point and at most two decimals. */
 export function filterAmountInput(text: string): string {

@@ -119,6 +119,28 @@ afterEach(() => {
   expect(text).not.toMatch(/AT-old|RT-old|AT-new|RT-new|AT-expired/);
 });
 
+describe('caching', () => {
+  it('sends every GET uncached, so identical GETs in flight are not held back behind each other', async () => {
+    const cacheHeaders: (string | null)[][] = [];
+    server.use(
+      http.all('/app/open', ({ request }) => {
+        cacheHeaders.push([
+          request.method,
+          request.headers.get('Cache-Control'),
+          request.headers.get('Pragma'),
+        ]);
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await DioClient.instance.get('/app/open', { headers: { 'X-Extra': '1' } });
+    await DioClient.instance.post('/app/open', { data: {} });
+    expect(cacheHeaders).toEqual([
+      ['GET', 'no-cache', 'no-cache'],
+      ['POST', null, null],
+    ]);
+  });
+});
+
 describe('bearer token', () => {
   it('is absent without a stored token and present with one', async () => {
     tokens.access = 'unused';

@@ -22,7 +22,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   let path = findChromium();
   if (!path) {
     if (process.getuid?.() === 0) {
-      console.log("Chromium is missing: installing Debian's chromium package...");
+      console.log('Chromium is missing: installing Debian\'s chromium package...');
       execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
         stdio: 'inherit',
         shell: '/bin/sh',

@@ -37,13 +37,7 @@ step('type-check', run(npx, ['tsc', '--noEmit', '-p', '.']));
 step('lint', run(npx, ['eslint', '.', '--max-warnings=0']));
 
 const vitestOut = 'test-results/vitest.json';
-const unitOk = run(npx, [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile=${vitestOut}`,
-]);
+const unitOk = run(npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestOut}`]);
 const unit = readJson(vitestOut);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -72,9 +66,7 @@ if (existsSync('android') && existsSync('capacitor.config.ts')) {
 const e2eBuildOk = run(npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
 step('journey build', e2eBuildOk);
 const e2eOut = 'test-results/e2e.json';
-const e2eOk =
-  e2eBuildOk &&
-  run(npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, TOVIK_DIST: 'dist-e2e' });
+const e2eOk = e2eBuildOk && run(npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, TOVIK_DIST: 'dist-e2e' });
 const e2e = readJson(e2eOut);
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

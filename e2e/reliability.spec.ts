@@ -20,6 +20,12 @@ const DEMO = DEMO_SIGN_IN.email;
 const PIN = '147258';
 const TRANSFER_PATH = '/app/transfer/token/transfer';
 const UNKNOWN_TEXT = '转账结果未知，请在转账记录中查看';
+// Set TOVIK_SHOTS_DIR to keep screenshots of what the user sees, for a visual check.
+const shotsDir = process.env.TOVIK_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
 
 async function openConfirmTransfer(page: Page, toEmail: string): Promise<void> {
   await page.evaluate(
@@ -107,6 +113,7 @@ for (const fault of FAULT_CASES) {
       await expect(dialog.getByText(UNKNOWN_TEXT)).toBeVisible({ timeout: 40_000 });
       await expect(dialog.getByText('转账失败')).toHaveCount(0);
       await expect(dialog.getByText(/Error|status code/)).toHaveCount(0);
+      await shot(page, `transfer-unknown-${fault.name.replace(/\W+/g, '-')}`);
       await dialog.getByRole('button', { name: '查看交易记录' }).click();
       await expect(page.getByRole('heading', { name: '转账记录' })).toBeVisible();
       await expect(page.getByRole('heading', { name: '确认转账' })).toHaveCount(0);

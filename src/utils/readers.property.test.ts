@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readMoneyAmount } from '../../server/http/money';
 import { AppConfigResponse } from '../models/AppConfigResponse';
+import { Banner } from '../models/Banner';
 import { FeaturesConfig } from '../models/FeaturesConfig';
 import { OssConfig } from '../models/OssConfig';
 import { PaymentPasswordStatus } from '../models/PaymentPasswordStatus';
@@ -98,6 +99,17 @@ const MODEL_KEYS = [
   'accessToken',
   'refreshToken',
   'expiresIn',
+  'bannerId',
+  'jumpType',
+  'clientType',
+  'sort',
+  'subTitle',
+  'title',
+  'imageUrl',
+  'linkUrl',
+  'position',
+  'startTime',
+  'endTime',
 ];
 
 /** Numbers and numeric texts at and far past the edges of the money range. */
@@ -165,6 +177,7 @@ const READERS: ReaderRow[] = [
     },
   },
   { name: 'AppConfigResponse', input: shaped, read: (v) => AppConfigResponse.fromJson(asMap(v)) },
+  { name: 'Banner', input: shaped, read: (v) => Banner.fromJson(asMap(v)) },
   { name: 'FeaturesConfig', input: shaped, read: (v) => FeaturesConfig.fromJson(asMap(v)) },
   { name: 'OssConfig', input: shaped, read: (v) => OssConfig.fromJson(asMap(v)) },
   { name: 'PaymentPasswordStatus', input: shaped, read: (v) => PaymentPasswordStatus.fromJson(asMap(v)) },

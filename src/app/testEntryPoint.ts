@@ -23,6 +23,8 @@ export interface TovikTestEntry {
     /** Shortens the API client's time-out, so a journey can meet a reply that comes too late. */
     setRequestTimeout(ms: number): void;
   };
+  /** The app's one API client, so a journey can send requests exactly as the pages do. */
+  readonly dioClient: DioClient;
   /** Runs the update check and shows the update dialog when the server offers a version. */
   checkForUpdate(): Promise<boolean>;
 }
@@ -44,6 +46,9 @@ export function createTestEntry(): TovikTestEntry {
     },
     paymentPassword: paymentPasswordTestHooks,
     network: { setRequestTimeout: (ms) => DioClient.instance.setRequestTimeout(ms) },
+    get dioClient() {
+      return DioClient.instance;
+    },
     checkForUpdate: () => import('../pages/update/offerUpdate').then((module) => module.checkForUpdate()),
   };
 }

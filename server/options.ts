@@ -30,8 +30,15 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** How long a new withdrawal waits for its audit, and then for its payout. */
+  withdrawDelays?: Partial<WithdrawDelays>;
   /** When recharge orders move on the stand-in's clock. */
   paymentDelays?: Partial<PaymentDelays>;
+}
+
+export interface WithdrawDelays {
+  auditMs: number;
+  transferMs: number;
 }
 
 export interface PaymentDelays {
@@ -72,6 +79,7 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  withdrawDelays: WithdrawDelays;
   paymentDelays: PaymentDelays;
 }
 
@@ -103,6 +111,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
     paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };
 }

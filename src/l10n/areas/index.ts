@@ -15,6 +15,7 @@ import {
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { rechargeEn, rechargeZh, rechargeZhCn, rechargeZhTw, type RechargeTexts } from './recharge';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
 export interface AreaTexts {
   core: CoreTexts;
@@ -23,6 +24,7 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  withdraw: WithdrawTexts;
   home: HomeTexts;
   recharge: RechargeTexts;
 }
@@ -34,6 +36,7 @@ export type AllTexts = CoreTexts &
   ContactTexts &
   TransferTexts &
   QrTexts &
+  WithdrawTexts &
   HomeTexts &
   RechargeTexts;
 
@@ -44,6 +47,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  withdraw: withdrawZh,
   home: homeZh,
   recharge: rechargeZh,
 };
@@ -54,6 +58,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  withdraw: withdrawZhCn,
   home: homeZhCn,
   recharge: rechargeZhCn,
 };
@@ -64,6 +69,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  withdraw: withdrawZhTw,
   home: homeZhTw,
   recharge: rechargeZhTw,
 };
@@ -74,6 +80,7 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  withdraw: withdrawEn,
   home: homeEn,
   recharge: rechargeEn,
 };

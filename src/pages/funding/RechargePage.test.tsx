@@ -14,9 +14,10 @@ import { LoggerUtil } from '../../utils/LoggerUtil';
 import { clearSnackBarsForTests } from '../../widgets/SnackBar';
 import { renderRoutes, resetAppForTests, signInAs } from '../transfer/testing/pageHarness';
 import { standinHandler } from '../transfer/testing/standinBridge';
-import { fitsAmountField, parseRechargeAmount } from './rechargeAmount';
+import { parseRechargeAmount } from './rechargeAmount';
 import { RechargePage } from './RechargePage';
 import { composePrompt, RechargePageState } from './RechargePageState';
+import { acceptsAmountInput } from './withdrawAmount';
 
 // Replies come from the stand-in in process; on a busy machine they may take longer than a second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -135,9 +136,9 @@ describe('recharge amount text', () => {
 
   it('lets the field take at most 12 digits before the point', () => {
     expect(
-      ['123456789012', '123456789012.345', '-123456789012', 'abc', '1e999'].map(fitsAmountField),
+      ['123456789012', '123456789012.345', '-123456789012', 'abc', '1e999'].map(acceptsAmountInput),
     ).toEqual([true, true, true, true, true]);
-    expect(['1234567890123', '1234567890123.5', '12 345 678 901 23'].map(fitsAmountField)).toEqual([
+    expect(['1234567890123', '1234567890123.5', '+1234567890123'].map(acceptsAmountInput)).toEqual([
       false,
       false,
       false,

@@ -19,7 +19,8 @@ import {
 import { debugLine } from '../../utils/LoggerUtil';
 import { formatMoney } from '../../utils/money';
 import { showSnackBar, SNACK_FAILURE_COLOR, type SnackBarRequest } from '../../widgets/SnackBar';
-import { fitsAmountField, parseRechargeAmount } from './rechargeAmount';
+import { parseRechargeAmount } from './rechargeAmount';
+import { acceptsAmountInput } from './withdrawAmount';
 
 export const QUICK_AMOUNTS = ['100', '500', '1000', '5000'] as const;
 
@@ -103,7 +104,7 @@ export class RechargePageState extends ChangeNotifier {
   }
 
   setAmountText(text: string): void {
-    if (!fitsAmountField(text)) return;
+    if (!acceptsAmountInput(text)) return;
     this.amountText = text;
     this.notify();
   }

@@ -36,7 +36,10 @@ const cards = () => screen.queryAllByRole('button', { name: /^(充值|Recharge)-
 
 /** Scrolls the record list to `left` pixels before its end. */
 function scrollList(left: number): void {
-  const list = document.querySelector<HTMLElement>('[data-entry]:not([hidden]) [class*="scroll"]');
+  // The innermost scrolling area is the list's own.
+  const list = [...document.querySelectorAll<HTMLElement>('[data-entry]:not([hidden]) [class*="scroll"]')].at(
+    -1,
+  );
   if (!list) throw new Error('no scrolling list');
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
   Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5_000 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import { PaymentStatus, type PaymentRecord } from '../../models/PaymentRecord';
@@ -6,9 +6,7 @@ import { usePageState } from '../../router/usePageState';
 import { PaymentService } from '../../services/PaymentService';
 import { debugLine } from '../../utils/LoggerUtil';
 import { currencySymbolForCode } from '../../utils/money';
-import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
-import { useLoadMoreOnScroll } from '../../widgets/useLoadMoreOnScroll';
-import { Card, EmptyView, PageBody } from '../../widgets/layout';
+import { Card, EmptyView, PageBody, PagedListBody, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { _formatTimestamp } from './rechargeRecordTime';
 import { RechargeRecordsPageState } from './RechargeRecordsPageState';
@@ -71,49 +69,32 @@ export function RechargeRecordsPage(): ReactElement {
       }),
   );
   useEffect(() => state.start(), [state]);
-  const scrollRef = useRef<HTMLDivElement>(null);
-
   const records = state.records;
-  const onScroll = useLoadMoreOnScroll(scrollRef, (left) => state._onScroll(left), records.length);
-
-  let body: ReactElement;
-  if (state.isLoading && records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LoadingWidget type={LoadingType.circular} />
-      </div>
-    );
-  } else if (records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <EmptyView
-          icon={<TransferIcon name="receipt" size={80} color="var(--color-text-secondary)" />}
-          message={messages.rechargeRecordsEmpty}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <ul className={styles.list}>
-        {records.map((record, index) => _buildRecordItem(record, index, messages))}
-        {state.hasMore ? (
-          <li className={styles.more} data-testid="records-more">
-            {state.isLoadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
-          </li>
-        ) : null}
-      </ul>
-    );
-  }
 
   return (
     <PageBody
       title={messages.rechargeRecordsTitle}
-      className={styles.page}
       padding={0}
-      scrollRef={scrollRef}
-      onScroll={onScroll}
+      className={styles.page}
+      contentClassName={styles.content}
     >
-      {body}
+      <PagedScroll itemCount={records.length} onRemaining={(left) => state._onScroll(left)}>
+        <PagedListBody
+          loading={state.isLoading}
+          itemCount={records.length}
+          hasMore={state.hasMore}
+          loadingMore={state.isLoadingMore}
+          listClassName={styles.list}
+          empty={
+            <EmptyView
+              icon={<TransferIcon name="receipt" size={80} color="var(--color-text-secondary)" />}
+              message={messages.rechargeRecordsEmpty}
+            />
+          }
+        >
+          {records.map((record, index) => _buildRecordItem(record, index, messages))}
+        </PagedListBody>
+      </PagedScroll>
     </PageBody>
   );
 }

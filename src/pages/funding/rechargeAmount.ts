@@ -1,17 +1,10 @@
-// The recharge amount as typed. The field takes any text (the check happens at the press), but no
-// more than 12 digits before the point; the press accepts the standard decimal syntax only.
+// The recharge amount as typed. The field takes any text but no more than 12 digits before the
+// point (`acceptsAmountInput`); the press accepts the standard decimal syntax only.
 
 /** An optional sign, digits with an optional fraction (or a fraction alone), an optional exponent. */
 const AMOUNT_SYNTAX = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 // Space around the number is ignored, as the toolkit's parser does.
 const SPACE = /^[\s\u00a0\ufeff]+|[\s\u00a0\ufeff]+$/g;
-const MAX_INTEGER_DIGITS = 12;
-
-/** Whether the field may take `text`: at most 12 digits before the point (or the exponent). */
-export function fitsAmountField(text: string): boolean {
-  const integerPart = /^[^.eE]*/.exec(text)?.[0] ?? '';
-  return (integerPart.match(/\d/g)?.length ?? 0) <= MAX_INTEGER_DIGITS;
-}
 
 /**
  * The typed amount as the number that goes out, or null when it is not a decimal number, not

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { TransferRecord } from '../../models/TransferRecord';
@@ -10,8 +10,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
-import { useLoadMoreOnScroll } from '../../widgets/useLoadMoreOnScroll';
+import { PagedListBody, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -84,42 +83,9 @@ export function TransferRecordsPage(): ReactElement {
   );
   useListenable(state);
   useEffect(() => state.start(), [state]);
-  const listRef = useRef<HTMLDivElement>(null);
-
   const records = state.currentRecords;
-  const onScroll = useLoadMoreOnScroll(listRef, (left) => state._onScroll(left), records.length);
 
-  const selectTab = (tab: RecordsTab): void => {
-    if (listRef.current) listRef.current.scrollTop = 0;
-    state._onTabChanged(tab);
-  };
-
-  let body: ReactElement;
-  if (state.loadingFirst && records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LoadingWidget type={LoadingType.circular} />
-      </div>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <ul className={styles.list}>
-        {records.map(_buildRecordItem)}
-        {state.currentHasMore ? (
-          <li className={styles.more} data-testid="records-more">
-            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
-          </li>
-        ) : null}
-      </ul>
-    );
-  } else {
-    body = (
-      <div className={styles.centred}>
-        <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
-        <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
-      </div>
-    );
-  }
+  const selectTab = (tab: RecordsTab): void => state._onTabChanged(tab);
 
   return (
     <div className={styles.page}>
@@ -143,9 +109,28 @@ export function TransferRecordsPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div ref={listRef} className={styles.scroll} role="tabpanel" onScroll={onScroll}>
-        {body}
-      </div>
+      <PagedScroll
+        role="tabpanel"
+        itemCount={records.length}
+        resetKey={state.currentTab}
+        onRemaining={(left) => state._onScroll(left)}
+      >
+        <PagedListBody
+          loading={state.loadingFirst}
+          itemCount={records.length}
+          hasMore={state.currentHasMore}
+          loadingMore={state.loadingMore}
+          listClassName={styles.list}
+          empty={
+            <div className={styles.centred}>
+              <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
+              <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
+            </div>
+          }
+        >
+          {records.map(_buildRecordItem)}
+        </PagedListBody>
+      </PagedScroll>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent, ReactElement, ReactNode, Ref } from 'react';
+import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
 import styles from './PageBody.module.css';
 
@@ -17,9 +17,6 @@ export interface PageBodyProps {
   footer?: ReactNode;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
   onBodyPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
-  /** The scrolling element and its scroll events (lists that load on near their end). */
-  scrollRef?: Ref<HTMLDivElement>;
-  onScroll?: () => void;
   className?: string;
   contentClassName?: string;
   children?: ReactNode;
@@ -35,8 +32,6 @@ export function PageBody({
   centred = false,
   footer,
   onBodyPointerDown,
-  scrollRef,
-  onScroll,
   className,
   contentClassName,
   children,
@@ -45,7 +40,7 @@ export function PageBody({
   return (
     <div className={[styles.page, className].filter(Boolean).join(' ')}>
       {title !== undefined ? <CommonAppBar title={title} onBack={onBack} actions={actions} /> : null}
-      <div ref={scrollRef} className={styles.scroll} onPointerDown={onBodyPointerDown} onScroll={onScroll}>
+      <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
         <div
           className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}
           style={contentStyle}

@@ -148,10 +148,10 @@ test('an order without a reply is shown as unknown with the way to the records, 
   await standin.failNext('/app/payment/order', 504);
   await page.getByLabel('充值金额').fill('88');
   await page.getByRole('button', { name: '充值', exact: true }).click();
-  await expect(page.getByRole('alert')).toContainText('充值结果未知');
+  await expect(page.getByRole('alertdialog')).toContainText('充值结果未知');
   await expect(page.getByRole('status')).toHaveCount(0);
   await shot(page, 'recharge-unknown');
-  await page.getByRole('button', { name: '查看充值记录' }).click();
+  await page.getByRole('button', { name: '充值记录' }).click();
   await expect(page.getByRole('heading', { name: '充值记录', exact: true })).toBeVisible();
 
   // The pages no flow opens in this build, for a look.

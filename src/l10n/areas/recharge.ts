@@ -16,7 +16,6 @@ export interface RechargeTexts {
   readonly rechargeInvalidAmount: string;
   /** An order sent without a known outcome. */
   readonly rechargeOutcomeUnknown: string;
-  readonly rechargeViewRecords: string;
   // USDT deposit page
   readonly usdtTitle: string;
   readonly usdtInstruction: string;
@@ -51,7 +50,6 @@ export const rechargeZh: RechargeTexts = {
   rechargePleaseSelect: '请选择',
   rechargeInvalidAmount: '请输入有效的转账金额',
   rechargeOutcomeUnknown: '充值结果未知：订单可能已提交，请先在充值记录中查看，勿重复充值',
-  rechargeViewRecords: '查看充值记录',
   usdtTitle: '充值',
   usdtInstruction: '请扫描二维码或点击地址粘贴转账 USDT 支付。',
   usdtWarning: '转账金额必须为下方显示的金额且需要在倒计时内完成转账，否则无法被系统确认！',
@@ -83,7 +81,6 @@ export const rechargeZhTw: RechargeTexts = {
   rechargeInvalidAmount: '請輸入有效的轉賬金額',
   rechargeBadgeInstant: '實時到賬',
   rechargeOutcomeUnknown: '充值結果未知：訂單可能已提交，請先在充值記錄中查看，勿重複充值',
-  rechargeViewRecords: '查看充值記錄',
   usdtInstruction: '請掃描二維碼或點擊地址粘貼轉賬 USDT 支付。',
   usdtWarning: '轉賬金額必須為下方顯示的金額且需要在倒計時內完成轉賬，否則無法被系統確認！',
   usdtLoadingAddress: '地址加載中...',
@@ -108,7 +105,6 @@ export const rechargeEn: RechargeTexts = {
   rechargeInvalidAmount: 'Please enter a valid amount',
   rechargeOutcomeUnknown:
     'Recharge outcome unknown: the order may have been placed. Check your recharge records before trying again.',
-  rechargeViewRecords: 'View Recharge Records',
   usdtTitle: 'Recharge',
   usdtInstruction: 'Scan QR code or tap address to paste for USDT transfer.',
   usdtWarning:

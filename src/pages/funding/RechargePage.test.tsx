@@ -354,9 +354,9 @@ describe('RechargePage', () => {
     answerOrder({ code: 502, msg: 'Bad Gateway' }, 502);
     await user.type(field, '100');
     await user.click(press());
-    expect(await screen.findByRole('alert')).toHaveTextContent('充值结果未知');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('充值结果未知');
     expect(screen.queryByRole('status')).toBeNull();
-    await user.click(screen.getByRole('button', { name: '查看充值记录' }));
+    await user.click(screen.getByRole('button', { name: '充值记录' }));
     expect(await screen.findByTestId('next')).toHaveTextContent('RechargeRecords none');
   });
 

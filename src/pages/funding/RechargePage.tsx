@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { PaymentMethod } from '../../models/PaymentMethod';
 import { usePageState } from '../../router/usePageState';
@@ -98,25 +97,6 @@ function _buildQuickAmountChip(
   );
 }
 
-function UnknownOutcomeNotice({
-  messages,
-  onOpen,
-}: {
-  messages: AppMessages;
-  onOpen: () => void;
-}): ReactElement {
-  return (
-    <Card className={styles.notice} gap={12}>
-      <p role="alert" className={styles.noticeText}>
-        {messages.rechargeOutcomeUnknown}
-      </p>
-      <AccentButton variant="outlined" height={40} onClick={onOpen}>
-        {messages.rechargeViewRecords}
-      </AccentButton>
-    </Card>
-  );
-}
-
 /** Tops up the wallet: balance, amount, method, and the order that names the next screen. */
 export function RechargePage(): ReactElement {
   const messages = useMessages();
@@ -150,9 +130,6 @@ export function RechargePage(): ReactElement {
         if (field && event.target !== field && document.activeElement === field) field.blur();
       }}
     >
-      {state.outcomeUnknown ? (
-        <UnknownOutcomeNotice messages={messages} onOpen={() => state.openRecords()} />
-      ) : null}
       <HeaderCard>
         <span className={styles.balanceLabel}>{messages.rechargeBalanceLabel}</span>
         <span className={styles.balance}>

@@ -18,6 +18,7 @@ import {
 } from '../../utils/jsonReaders';
 import { debugLine } from '../../utils/LoggerUtil';
 import { formatMoney } from '../../utils/money';
+import { showOutcomeUnknownDialog } from '../../widgets/OutcomeUnknownDialog';
 import { showSnackBar, SNACK_FAILURE_COLOR, type SnackBarRequest } from '../../widgets/SnackBar';
 import { parseRechargeAmount } from './rechargeAmount';
 import { acceptsAmountInput } from './withdrawAmount';
@@ -31,6 +32,8 @@ export interface RechargeDeps {
   signal?: AbortSignal;
   navigator?: () => RootNavigator | null;
   showSnack?: (request: SnackBarRequest) => void;
+  /** Says an order's result is not known; true when the user asked for the records. */
+  showOutcomeUnknown?: (message: string, recordsLabel: string) => Promise<boolean>;
 }
 
 /** A prompt of two parts: joined directly in Chinese, with one space in English. */
@@ -77,8 +80,6 @@ export class RechargePageState extends ChangeNotifier {
   balanceText = '0.00';
   methods: readonly PaymentMethod[] = [];
   busy = false;
-  /** The last order was sent but its outcome is not known. */
-  outcomeUnknown = false;
   private started = false;
 
   constructor(private readonly deps: RechargeDeps) {
@@ -183,7 +184,6 @@ export class RechargePageState extends ChangeNotifier {
       return;
     }
     this.busy = true;
-    this.outcomeUnknown = false;
     this.notify();
     try {
       // No abort signal: an order once sent is left to finish, whatever the page does.
@@ -205,7 +205,7 @@ export class RechargePageState extends ChangeNotifier {
     } catch (error) {
       if (isOutcomeUnknown(error)) {
         debugLine(`充值下单结果未知：${failureText(error)}`);
-        if (this.deps.alive()) this.outcomeUnknown = true;
+        if (this.deps.alive()) void this.tellOutcomeUnknown(messages);
       } else {
         debugLine(`充值下单失败：${failureText(error)}`);
         if (this.deps.alive()) {
@@ -223,7 +223,10 @@ export class RechargePageState extends ChangeNotifier {
     }
   }
 
-  openRecords(): void {
-    void this.navigator?.pushNamed('RechargeRecords');
+  /** The order may have been placed: no failure is shown, the way leads to the records. */
+  private async tellOutcomeUnknown(messages: AppMessages): Promise<void> {
+    const show = this.deps.showOutcomeUnknown ?? showOutcomeUnknownDialog;
+    const toRecords = await show(messages.rechargeOutcomeUnknown, messages.rechargeRecordsTitle);
+    if (toRecords && this.deps.alive()) void this.navigator?.pushNamed('RechargeRecords');
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { usePageState } from '../../router/usePageState';
 import { formatMoney } from '../../utils/money';
-import { AccentButton, PageBody } from '../../widgets/layout';
+import { AccentButton, AmountHeadline, PageBody } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { FundingIcon } from './fundingIcons';
 import { AccentBadge, GlyphBox, HeaderCard, SelectionMark, TileTexts } from './fundingParts';
@@ -40,8 +40,7 @@ export function RechargeConfirmPage({ amount, method }: RechargeConfirmPageProps
       }
     >
       <HeaderCard centred className={styles.header}>
-        <span className={styles.amountLabel}>充值金额</span>
-        <span className={styles.amount}>¥{formatMoney(amount)}</span>
+        <AmountHeadline label="充值金额" amount={`¥${formatMoney(amount)}`} size={34} />
         <AccentBadge>选择下方充值渠道</AccentBadge>
       </HeaderCard>
       {state.channels.map((channel) => {

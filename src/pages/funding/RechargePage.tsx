@@ -5,7 +5,7 @@ import { usePageState } from '../../router/usePageState';
 import { PaymentService } from '../../services/PaymentService';
 import { WalletService } from '../../services/WalletService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { AccentButton, Card, ListRow, PageBody, SectionTitle } from '../../widgets/layout';
+import { AccentButton, AmountHeadline, Card, ListRow, PageBody, SectionTitle } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { FundingIcon, type FundingIconName } from './fundingIcons';
 import { AccentBadge, GlyphBox, HeaderCard, SelectionMark } from './fundingParts';
@@ -130,11 +130,12 @@ export function RechargePage(): ReactElement {
         if (field && event.target !== field && document.activeElement === field) field.blur();
       }}
     >
-      <HeaderCard>
-        <span className={styles.balanceLabel}>{messages.rechargeBalanceLabel}</span>
-        <span className={styles.balance}>
-          {symbol} {state.balanceText}
-        </span>
+      <HeaderCard className={styles.balanceCard}>
+        <AmountHeadline
+          label={messages.rechargeBalanceLabel}
+          amount={`${symbol} ${state.balanceText}`}
+          size={32}
+        />
         <span className={styles.badges}>
           <AccentBadge icon={<TransferIcon name="shield" size={14} color="var(--color-accent)" />}>
             {messages.rechargeBadgeSecure}

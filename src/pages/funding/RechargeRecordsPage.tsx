@@ -72,12 +72,7 @@ export function RechargeRecordsPage(): ReactElement {
   const records = state.records;
 
   return (
-    <PageBody
-      title={messages.rechargeRecordsTitle}
-      padding={0}
-      className={styles.page}
-      contentClassName={styles.content}
-    >
+    <PageBody title={messages.rechargeRecordsTitle} padding={0} fill>
       <PagedScroll itemCount={records.length} onRemaining={(left) => state._onScroll(left)}>
         <PagedListBody
           loading={state.isLoading}

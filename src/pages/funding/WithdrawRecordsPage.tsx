@@ -90,12 +90,7 @@ export function WithdrawRecordsPage(): ReactElement {
 
   const records = state.currentRecords;
   return (
-    <PageBody
-      title={messages.withdrawRecordsTitle}
-      padding={0}
-      className={styles.page}
-      contentClassName={styles.content}
-    >
+    <PageBody title={messages.withdrawRecordsTitle} padding={0} fill>
       <SwitcherTabBar labels={tabLabels(messages)} switcher={switcher} />
       <PagedScroll
         role="tabpanel"

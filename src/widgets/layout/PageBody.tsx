@@ -15,6 +15,8 @@ export interface PageBodyProps {
   centred?: boolean;
   /** Pinned below the scrolling content (a page's main button). */
   footer?: ReactNode;
+  /** The page takes the whole height and its content fills it (a list with its own scrolling). */
+  fill?: boolean;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
   onBodyPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
   className?: string;
@@ -31,6 +33,7 @@ export function PageBody({
   gap,
   centred = false,
   footer,
+  fill = false,
   onBodyPointerDown,
   className,
   contentClassName,
@@ -38,11 +41,17 @@ export function PageBody({
 }: PageBodyProps): ReactElement {
   const contentStyle: CSSProperties = { padding, gap };
   return (
-    <div className={[styles.page, className].filter(Boolean).join(' ')}>
+    <div className={[styles.page, fill ? styles.fill : undefined, className].filter(Boolean).join(' ')}>
       {title !== undefined ? <CommonAppBar title={title} onBack={onBack} actions={actions} /> : null}
       <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
         <div
-          className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}
+          className={[
+            centred ? styles.centred : styles.content,
+            fill ? styles.fillContent : undefined,
+            contentClassName,
+          ]
+            .filter(Boolean)
+            .join(' ')}
           style={contentStyle}
         >
           {children}

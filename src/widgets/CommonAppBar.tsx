@@ -17,6 +17,8 @@ export interface CommonAppBarProps {
   backgroundColor?: string;
   /** The back arrow's colour; pages pass the accent. */
   backArrowColor?: string;
+  /** Drawn in place of the chevron (a page with its own arrow); takes no colour from the bar. */
+  backIcon?: ReactNode;
 }
 
 // The back button's accessible name (the arrow itself carries no text).
@@ -40,6 +42,7 @@ export function CommonAppBar({
   actions,
   backgroundColor = 'var(--color-page)',
   backArrowColor = 'var(--color-accent)',
+  backIcon,
 }: CommonAppBarProps): ReactElement {
   const { languageCode } = useListenable(LanguageProvider.instance);
   const back = (): void => {
@@ -55,7 +58,7 @@ export function CommonAppBar({
           aria-label={backLabel(languageCode)}
           onClick={back}
         >
-          <BackArrowIcon color={backArrowColor} />
+          {backIcon ?? <BackArrowIcon color={backArrowColor} />}
         </button>
       </div>
       <h1 className={styles.title}>{title}</h1>

@@ -7,12 +7,22 @@ export interface PageBodyProps {
   title?: string;
   onBack?: CommonAppBarProps['onBack'];
   actions?: CommonAppBarProps['actions'];
+  backIcon?: CommonAppBarProps['backIcon'];
   /** Content padding in CSS pixels (16 unless given). */
   padding?: number | string;
   /** Space between the content's children (none unless given). */
   gap?: number;
   /** Centres the content on the page (busy, empty and error views). */
   centred?: boolean;
+  /** How the content's children line up across the page (stretched unless given). */
+  align?: CSSProperties['alignItems'];
+  /**
+   * Takes exactly the screen's height: the title bar stays while the content scrolls below it
+   * (the default grows with the content and scrolls as one).
+   */
+  fill?: boolean;
+  /** The page's fill (the page colour unless given). */
+  background?: string;
   /** Pinned below the scrolling content (a page's main button). */
   footer?: ReactNode;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
@@ -27,19 +37,28 @@ export function PageBody({
   title,
   onBack,
   actions,
+  backIcon,
   padding = 16,
   gap,
   centred = false,
+  align,
+  fill = false,
+  background,
   footer,
   onBodyPointerDown,
   className,
   contentClassName,
   children,
 }: PageBodyProps): ReactElement {
-  const contentStyle: CSSProperties = { padding, gap };
+  const contentStyle: CSSProperties = { padding, gap, alignItems: align };
   return (
-    <div className={[styles.page, className].filter(Boolean).join(' ')}>
-      {title !== undefined ? <CommonAppBar title={title} onBack={onBack} actions={actions} /> : null}
+    <div
+      className={[styles.page, fill ? styles.fill : undefined, className].filter(Boolean).join(' ')}
+      style={background !== undefined ? { background } : undefined}
+    >
+      {title !== undefined ? (
+        <CommonAppBar title={title} onBack={onBack} actions={actions} backIcon={backIcon} />
+      ) : null}
       <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
         <div
           className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}

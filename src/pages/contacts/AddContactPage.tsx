@@ -7,8 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { RingSpinner } from '../../widgets/LoadingWidget';
+import { AccentButton, PageBody } from '../../widgets/layout';
 import { AddContactPageState } from './AddContactPageState';
 import { ContactAvatar } from './ContactAvatar';
 import { ContactDetailPage } from './ContactDetailPage';
@@ -37,16 +36,16 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         email,
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
         closePage: () => navigatorKey.current?.removeEntry(entry.id),
-        openContactDetail: (id) => navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ?? Promise.resolve(undefined),
+        openContactDetail: (id) =>
+          navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ??
+          Promise.resolve(undefined),
       }),
   );
 
   const result = state.result;
   const isContact = state.resultIsContact;
   let buttonContent: ReactElement;
-  if (state.busy) {
-    buttonContent = <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />;
-  } else if (result === null) {
+  if (result === null) {
     buttonContent = (
       <>
         <Icon name="search" size={20} />
@@ -72,13 +71,16 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
   let avatar = '';
   if (result !== null) {
     // No avatar at all gets the placeholder; an empty one is used as it comes.
-    avatar = result.avatar === undefined || result.avatar === null ? AppConfig.placeholderAvatarUrl : (readText(result.avatar) ?? '');
+    avatar =
+      result.avatar === undefined || result.avatar === null
+        ? AppConfig.placeholderAvatarUrl
+        : (readText(result.avatar) ?? '');
   }
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.addContactTitle} />
-      <div className={styles.scroll}>
+    <PageBody title={messages.addContactTitle} fill padding="16px 16px 32px">
+      {/* One block, so the sections' margins meet as they do in a plain column of text. */}
+      <div>
         <div className={styles.header}>
           <span className={styles.headerCircle}>
             <Icon name="personAddOutlined" size={40} color="var(--color-accent)" />
@@ -121,7 +123,9 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
           <div className={styles.resultCard} data-testid="add-contact-result">
             <ContactAvatar src={avatar} radius={30} iconSize={32} />
             <span className={styles.resultTexts}>
-              <span className={styles.resultName}>{readText(result.nickname) ?? messages.addContactUnknownUser}</span>
+              <span className={styles.resultName}>
+                {readText(result.nickname) ?? messages.addContactUnknownUser}
+              </span>
               <span className={styles.resultEmail}>{readText(result.email) ?? ''}</span>
             </span>
             <span className={styles.badge}>
@@ -139,13 +143,29 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
           </span>
         </div>
 
-        <button type="button" className={styles.mainButton} disabled={state.busy} aria-busy={state.busy} onClick={() => state._onMainButton()}>
+        <AccentButton
+          busy={state.busy}
+          style={{ marginTop: 32, opacity: state.busy ? 1 : undefined }}
+          onClick={() => state._onMainButton()}
+        >
           {buttonContent}
-        </button>
-        <button type="button" className={styles.cancelButton} disabled={state.busy} onClick={() => navigatorKey.current?.removeEntry(entry.id)}>
+        </AccentButton>
+        <AccentButton
+          variant="secondary"
+          height={48}
+          disabled={state.busy}
+          style={{
+            marginTop: 8,
+            border: 'none',
+            color: 'var(--color-text-70)',
+            fontWeight: 400,
+            opacity: state.busy ? 0.5 : undefined,
+          }}
+          onClick={() => navigatorKey.current?.removeEntry(entry.id)}
+        >
           {messages.addContactCancel}
-        </button>
+        </AccentButton>
       </div>
-    </div>
+    </PageBody>
   );
 }

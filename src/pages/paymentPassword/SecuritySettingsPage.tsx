@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { Card, PageBody } from '../../widgets/layout';
 import { SecuritySettingsPageState } from './SecuritySettingsPageState';
 import styles from './SecuritySettingsPage.module.css';
 
@@ -73,7 +73,12 @@ function SecurityEntry({ icon, title, subtitle, position, onTap }: EntryProps): 
         <span
           key={ripple.key}
           className={styles.ripple}
-          style={{ left: ripple.x - ripple.size / 2, top: ripple.y - ripple.size / 2, width: ripple.size, height: ripple.size }}
+          style={{
+            left: ripple.x - ripple.size / 2,
+            top: ripple.y - ripple.size / 2,
+            width: ripple.size,
+            height: ripple.size,
+          }}
           onAnimationEnd={() => setRipple(null)}
         />
       )}
@@ -103,26 +108,23 @@ export function SecuritySettingsPage(): ReactElement {
       }),
   );
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.securitySettingsTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <SecurityEntry
-            icon={<LockIcon />}
-            title={messages.securityLoginPasswordTitle}
-            subtitle={messages.securityLoginPasswordSubtitle}
-            position="first"
-          />
-          <div className={styles.divider} />
-          <SecurityEntry
-            icon={<CardIcon />}
-            title={messages.securityPaymentPasswordTitle}
-            subtitle={messages.securityPaymentPasswordSubtitle}
-            position="last"
-            onTap={() => void state._onPaymentPasswordTap()}
-          />
-        </div>
-      </div>
-    </div>
+    <PageBody title={messages.securitySettingsTitle}>
+      <Card padding={0}>
+        <SecurityEntry
+          icon={<LockIcon />}
+          title={messages.securityLoginPasswordTitle}
+          subtitle={messages.securityLoginPasswordSubtitle}
+          position="first"
+        />
+        <div className={styles.divider} />
+        <SecurityEntry
+          icon={<CardIcon />}
+          title={messages.securityPaymentPasswordTitle}
+          subtitle={messages.securityPaymentPasswordSubtitle}
+          position="last"
+          onTap={() => void state._onPaymentPasswordTap()}
+        />
+      </Card>
+    </PageBody>
   );
 }

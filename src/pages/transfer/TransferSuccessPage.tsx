@@ -139,15 +139,10 @@ export function TransferSuccessPage({ transactionNo }: TransferSuccessPageProps)
         {messages.transferBackToHome}
       </AccentButton>
       <AccentButton
-        variant="outlined"
+        variant="secondary"
         height={52}
         radius={12}
-        style={{
-          marginTop: 12,
-          borderColor: 'var(--color-text-tertiary)',
-          color: 'var(--color-text)',
-          fontWeight: 500,
-        }}
+        style={{ marginTop: 12, fontWeight: 500 }}
         onClick={() => void navigatorKey.current?.pushNamed('TransferRecords')}
       >
         {messages.transferViewRecords}

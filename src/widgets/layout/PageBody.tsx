@@ -25,6 +25,8 @@ export interface PageBodyProps {
   background?: string;
   /** Pinned below the scrolling content (a page's main button). */
   footer?: ReactNode;
+  /** The footer's padding (12 above and below, 16 at the sides, unless given). */
+  footerPadding?: string;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
   onBodyPointerDown?: () => void;
   className?: string;
@@ -45,6 +47,7 @@ export function PageBody({
   fill = false,
   background,
   footer,
+  footerPadding,
   onBodyPointerDown,
   className,
   contentClassName,
@@ -67,7 +70,14 @@ export function PageBody({
           {children}
         </div>
       </div>
-      {footer !== undefined ? <div className={styles.footer}>{footer}</div> : null}
+      {footer !== undefined ? (
+        <div
+          className={styles.footer}
+          style={footerPadding !== undefined ? { padding: footerPadding } : undefined}
+        >
+          {footer}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Pill } from './Pill';
 import styles from './ResultHeader.module.css';
 
 export interface ResultHeaderProps {
@@ -49,11 +50,7 @@ export function ResultHeader({
       <div className={styles.subtitle} style={{ fontSize: subtitleSize }}>
         {subtitle}
       </div>
-      {badge !== undefined ? (
-        <div className={styles.badge} style={badgeStyle}>
-          {badge}
-        </div>
-      ) : null}
+      {badge !== undefined ? <Pill style={badgeStyle}>{badge}</Pill> : null}
     </div>
   );
 }

@@ -7,3 +7,4 @@ export { InfoRow, InfoDivider, InfoCard, type InfoRowProps } from './InfoRow';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ResultHeader, type ResultHeaderProps } from './ResultHeader';
+export { Pill, type PillProps } from './Pill';

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { useListenable } from '../provider/useListenable';
 import { navigatorKey } from '../router/navigatorKey';
+import { IconButton } from './layout/IconButton';
 import styles from './CommonAppBar.module.css';
 
 /** The title bar's preferred height, whatever its content. */
@@ -52,14 +53,9 @@ export function CommonAppBar({
   return (
     <header className={styles.bar} style={{ height: COMMON_APP_BAR_HEIGHT, background: backgroundColor }}>
       <div className={styles.leading}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={backLabel(languageCode)}
-          onClick={back}
-        >
+        <IconButton ariaLabel={backLabel(languageCode)} onClick={back}>
           {backIcon ?? <BackArrowIcon color={backArrowColor} />}
-        </button>
+        </IconButton>
       </div>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.actions}>

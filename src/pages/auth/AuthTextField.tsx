@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { LanguageProvider } from '../../provider/LanguageProvider';
 import { useListenable } from '../../provider/useListenable';
 import { EyeIcon, EyeOffIcon } from './authIcons';
+import { IconButton } from '../../widgets/layout';
 import styles from './AuthForm.module.css';
 
 export interface AuthTextFieldProps {
@@ -73,15 +74,13 @@ export function AuthTextField({
         />
         {obscure ? (
           <span className={styles.fieldSuffix}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={eyeLabel(languageCode, obscure.hidden)}
-              aria-pressed={!obscure.hidden}
+            <IconButton
+              ariaLabel={eyeLabel(languageCode, obscure.hidden)}
+              ariaPressed={!obscure.hidden}
               onClick={obscure.onToggle}
             >
               {obscure.hidden ? <EyeOffIcon /> : <EyeIcon />}
-            </button>
+            </IconButton>
           </span>
         ) : null}
       </div>

@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
-import { AccentButton, PageBody } from '../../widgets/layout';
+import { AccentButton, IconTile, PageBody, TitleStack } from '../../widgets/layout';
 import { AddContactPageState } from './AddContactPageState';
 import { ContactAvatar } from './ContactAvatar';
 import { ContactDetailPage } from './ContactDetailPage';
@@ -82,9 +82,9 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
       {/* One block, so the sections' margins meet as they do in a plain column of text. */}
       <div>
         <div className={styles.header}>
-          <span className={styles.headerCircle}>
+          <IconTile size={80} radius="50%" background="var(--color-card)">
             <Icon name="personAddOutlined" size={40} color="var(--color-accent)" />
-          </span>
+          </IconTile>
           <p className={styles.intro}>
             {messages.addContactIntroLine1}
             <br />
@@ -122,12 +122,11 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         {result !== null ? (
           <div className={styles.resultCard} data-testid="add-contact-result">
             <ContactAvatar src={avatar} radius={30} iconSize={32} />
-            <span className={styles.resultTexts}>
-              <span className={styles.resultName}>
-                {readText(result.nickname) ?? messages.addContactUnknownUser}
-              </span>
-              <span className={styles.resultEmail}>{readText(result.email) ?? ''}</span>
-            </span>
+            <TitleStack
+              oneLine
+              title={readText(result.nickname) ?? messages.addContactUnknownUser}
+              subtitle={readText(result.email) ?? ''}
+            />
             <span className={styles.badge}>
               <Icon name={isContact ? 'person' : 'wallet'} size={14} color="var(--color-accent)" />
               {isContact ? messages.addContactAddedBadge : messages.addContactWalletBadge}

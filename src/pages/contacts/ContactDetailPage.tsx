@@ -9,7 +9,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
 import { formatMoney } from '../../utils/money';
-import { PageBody } from '../../widgets/layout';
+import { IconButton, IconTile, PageBody } from '../../widgets/layout';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar, SNACK_FAILURE_COLOR } from '../../widgets/SnackBar';
 import { ContactAvatar } from './ContactAvatar';
@@ -101,17 +101,17 @@ interface InfoRowProps {
 function InfoRow({ icon, label, value, showCopy = false, onCopy }: InfoRowProps): ReactElement {
   return (
     <div className={styles.infoRow}>
-      <span className={styles.infoIcon}>
+      <IconTile background="rgba(200, 230, 75, 0.12)">
         <Icon name={icon} size={20} color="var(--color-accent)" />
-      </span>
+      </IconTile>
       <span className={styles.infoTexts}>
         <span className={styles.infoLabel}>{label}</span>
         <span className={styles.infoValue}>{value}</span>
       </span>
       {showCopy ? (
-        <button type="button" className={styles.copyButton} aria-label={`⧉ ${label}`} onClick={onCopy}>
+        <IconButton size={40} ariaLabel={`⧉ ${label}`} onClick={onCopy}>
           <Icon name="copy" size={20} color="var(--color-text-secondary)" />
-        </button>
+        </IconButton>
       ) : null}
     </div>
   );
@@ -130,9 +130,9 @@ function TransactionItem({
   const colour = outgoing ? 'var(--color-failure)' : 'var(--color-accent)';
   return (
     <div className={styles.transaction} data-testid="contact-transfer">
-      <span className={styles.transactionIcon} style={{ color: colour }}>
+      <IconTile color={colour}>
         <Icon name={outgoing ? 'arrowOutward' : 'arrowInward'} size={22} color={colour} />
-      </span>
+      </IconTile>
       <span className={styles.infoTexts}>
         <span className={styles.transactionTitle}>
           {outgoing ? messages.contactDetailOutgoing : messages.contactDetailIncoming}
@@ -199,11 +199,9 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
   const language = messages.localeName;
   const phoneShown = held.phone !== null && held.phone !== '';
   const starButton = (
-    <button
-      type="button"
-      className={styles.starButton}
-      aria-label={`★ ${held.name}`}
-      aria-pressed={held.isStarred}
+    <IconButton
+      ariaLabel={`★ ${held.name}`}
+      ariaPressed={held.isStarred}
       disabled={state.starring}
       onClick={() => void state._toggleStarred()}
     >
@@ -212,7 +210,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
       ) : (
         <Icon name="starBorder" color="var(--color-text)" />
       )}
-    </button>
+    </IconButton>
   );
 
   return (

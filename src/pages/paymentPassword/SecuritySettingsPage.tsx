@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import { Card, PageBody } from '../../widgets/layout';
+import { Card, IconTile, PageBody, TitleStack } from '../../widgets/layout';
 import { SecuritySettingsPageState } from './SecuritySettingsPageState';
 import styles from './SecuritySettingsPage.module.css';
 
@@ -82,11 +82,10 @@ function SecurityEntry({ icon, title, subtitle, position, onTap }: EntryProps): 
           onAnimationEnd={() => setRipple(null)}
         />
       )}
-      <span className={styles.iconBox}>{icon}</span>
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.subtitle}>{subtitle}</span>
-      </span>
+      <IconTile size={44} color="var(--color-accent)">
+        {icon}
+      </IconTile>
+      <TitleStack title={title} subtitle={subtitle} subtitleSize={13} style={{ marginLeft: 12 }} />
       <span className={styles.chevron}>
         <ChevronIcon />
       </span>

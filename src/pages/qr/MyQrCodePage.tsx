@@ -7,7 +7,7 @@ import { AccentButton, PageBody } from '../../widgets/layout';
 import { LoadingWidget, LoadingType, RingSpinner } from '../../widgets/LoadingWidget';
 import { MyQrCodePageState } from './MyQrCodePageState';
 import { showPermissionDialog } from './PermissionDialog';
-import { QrAvatar } from './QrAvatar';
+import { QrAvatar, QrOwnerName } from './QrAvatar';
 import { QrCodeSquare } from './QrCodeSquare';
 import { CopyIcon, DownloadIcon, PersonAddIcon, ShieldIcon } from './qrIcons';
 import styles from './MyQrCodePage.module.css';
@@ -41,7 +41,7 @@ export function MyQrCodePage(): ReactElement {
   return (
     <PageBody title={messages.myQrTitle} padding="24px 24px 32px" align="center">
       <QrAvatar url={state.avatar} />
-      <h2 className={styles.nickname}>{state.nickname}</h2>
+      <QrOwnerName name={state.nickname} />
       {state.email ? (
         <button type="button" className={styles.emailChip} onClick={() => void state._copyEmail()}>
           <span className={styles.emailText}>{state.email}</span>

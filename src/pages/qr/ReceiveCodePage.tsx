@@ -7,7 +7,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { PageBody } from '../../widgets/layout';
 import { LoadingWidget, LoadingType } from '../../widgets/LoadingWidget';
 import { showPermissionDialog } from './PermissionDialog';
-import { QrAvatar } from './QrAvatar';
+import { QrAvatar, QrOwnerName } from './QrAvatar';
 import { QrCodeSquare } from './QrCodeSquare';
 import { ArrowBackIcon, CopyIcon, HelpOutlineIcon, ShareIcon } from './qrIcons';
 import { ReceiveCodePageState } from './ReceiveCodePageState';
@@ -71,7 +71,7 @@ export function ReceiveCodePage({ userId, userName }: ReceiveCodePageProps): Rea
       align="center"
     >
       <QrAvatar url={state.avatar} />
-      <h2 className={styles.name}>{state.name}</h2>
+      <QrOwnerName name={state.name} />
       <div ref={cardRef} className={styles.card} data-testid="receive-card">
         <div className={styles.codeBox}>
           <QrCodeSquare payload={state.payload} size={228} radius={8} />

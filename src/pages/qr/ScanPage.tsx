@@ -10,6 +10,7 @@ import { TransferTokenService } from '../../services/TransferTokenService';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { failureText } from '../../utils/AppException';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { IconButton } from '../../widgets/layout';
 import { FlashlightOffIcon, FlashlightOnIcon, PhotoLibraryOutlinedIcon } from './qrIcons';
 import { ScanPageState } from './ScanPageState';
 import styles from './ScanPage.module.css';
@@ -40,7 +41,14 @@ function ScannerOverlay(): ReactElement {
     [w, h - 20, w, h],
   ] as const;
   return (
-    <svg className={styles.overlay} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-testid="scan-overlay">
+    <svg
+      className={styles.overlay}
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      aria-hidden="true"
+      data-testid="scan-overlay"
+    >
       <rect x={0} y={0} width={w} height={h} fill="none" stroke="var(--color-accent)" strokeWidth={2} />
       {corners.map(([x1, y1, x2, y2], index) => (
         <line key={index} x1={x1} y1={y1} x2={x2} y2={y2} stroke="var(--color-accent)" strokeWidth={4} />
@@ -97,15 +105,13 @@ export function ScanPage(): ReactElement {
         backgroundColor="transparent"
         backArrowColor="#FFFFFF"
         actions={[
-          <button
+          <IconButton
             key="gallery"
-            type="button"
-            className={styles.galleryButton}
-            aria-label={messages.scanGalleryLabel}
+            ariaLabel={messages.scanGalleryLabel}
             onClick={() => void state._pickImageFromGallery()}
           >
             <PhotoLibraryOutlinedIcon color="#FFFFFF" />
-          </button>,
+          </IconButton>,
         ]}
       />
       <div className={styles.body}>

@@ -8,3 +8,6 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ResultHeader, type ResultHeaderProps } from './ResultHeader';
 export { Pill, type PillProps } from './Pill';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { IconTile, type IconTileProps } from './IconTile';
+export { TitleStack, type TitleStackProps } from './TitleStack';

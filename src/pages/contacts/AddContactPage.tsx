@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
-import { AccentButton, IconTile, PageBody, TitleStack } from '../../widgets/layout';
+import { AccentButton, Card, IconTile, PageBody, TitleStack } from '../../widgets/layout';
 import { AddContactPageState } from './AddContactPageState';
 import { ContactAvatar } from './ContactAvatar';
 import { ContactDetailPage } from './ContactDetailPage';
@@ -120,7 +120,11 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         ) : null}
 
         {result !== null ? (
-          <div className={styles.resultCard} data-testid="add-contact-result">
+          <Card
+            gap={12}
+            style={{ flexDirection: 'row', alignItems: 'center', marginTop: 24 }}
+            testId="add-contact-result"
+          >
             <ContactAvatar src={avatar} radius={30} iconSize={32} />
             <TitleStack
               oneLine
@@ -131,16 +135,27 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
               <Icon name={isContact ? 'person' : 'wallet'} size={14} color="var(--color-accent)" />
               {isContact ? messages.addContactAddedBadge : messages.addContactWalletBadge}
             </span>
-          </div>
+          </Card>
         ) : null}
 
-        <div className={styles.tipCard}>
+        <Card
+          gap={12}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'flex-start',
+            marginTop: 24,
+            border: '1px solid var(--color-accent)',
+          }}
+        >
           <Icon name="verifiedUser" size={28} color="var(--color-accent)" />
-          <span className={styles.tipTexts}>
-            <span className={styles.tipTitle}>{messages.addContactTipTitle}</span>
-            <span className={styles.tipText}>{messages.addContactTipText}</span>
-          </span>
-        </div>
+          <TitleStack
+            title={messages.addContactTipTitle}
+            subtitle={messages.addContactTipText}
+            titleStyle={{ color: 'var(--color-accent)', fontSize: 14, fontWeight: 700 }}
+            subtitleStyle={{ color: 'var(--color-grey-500)', fontSize: 13, lineHeight: 1.4 }}
+            style={{ flex: '0 1 auto' }}
+          />
+        </Card>
 
         <AccentButton
           busy={state.busy}

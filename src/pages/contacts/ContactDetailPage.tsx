@@ -9,7 +9,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
 import { formatMoney } from '../../utils/money';
-import { IconButton, IconTile, PageBody } from '../../widgets/layout';
+import { Card, IconButton, IconTile, PageBody } from '../../widgets/layout';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar, SNACK_FAILURE_COLOR } from '../../widgets/SnackBar';
 import { ContactAvatar } from './ContactAvatar';
@@ -129,7 +129,12 @@ function TransactionItem({
   const outgoing = entry.direction === 1;
   const colour = outgoing ? 'var(--color-failure)' : 'var(--color-accent)';
   return (
-    <div className={styles.transaction} data-testid="contact-transfer">
+    <Card
+      gap={12}
+      padding="12px 16px"
+      style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 8 }}
+      testId="contact-transfer"
+    >
       <IconTile color={colour}>
         <Icon name={outgoing ? 'arrowOutward' : 'arrowInward'} size={22} color={colour} />
       </IconTile>
@@ -142,7 +147,7 @@ function TransactionItem({
       <span className={styles.transactionAmount} style={{ color: colour }}>
         {`${outgoing ? '-' : '+'}¥${formatMoney(entry.amount)}`}
       </span>
-    </div>
+    </Card>
   );
 }
 
@@ -240,7 +245,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
           />
         </div>
         <h3 className={styles.sectionTitle}>{messages.contactDetailInfoSection}</h3>
-        <div className={styles.card}>
+        <Card padding="4px 16px">
           <InfoRow
             icon="phone"
             label={messages.contactDetailPhoneLabel}
@@ -256,7 +261,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
               value={formatContactDate(held.createdAt, language)}
             />
           ) : null}
-        </div>
+        </Card>
         <div className={styles.recentHeader}>
           <h3 className={styles.sectionTitle}>{messages.contactDetailRecentTransfers}</h3>
           <button type="button" className={styles.viewAll} onClick={() => state._onViewAll()}>

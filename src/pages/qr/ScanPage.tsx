@@ -9,8 +9,7 @@ import { ContactService } from '../../services/ContactService';
 import { TransferTokenService } from '../../services/TransferTokenService';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { failureText } from '../../utils/AppException';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { IconButton } from '../../widgets/layout';
+import { IconButton, PageBody } from '../../widgets/layout';
 import { FlashlightOffIcon, FlashlightOnIcon, PhotoLibraryOutlinedIcon } from './qrIcons';
 import { ScanPageState } from './ScanPageState';
 import styles from './ScanPage.module.css';
@@ -99,21 +98,24 @@ export function ScanPage(): ReactElement {
   const torchLabel = state.torchOn ? messages.scanTorchOff : messages.scanTorchOn;
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar
-        title={messages.scanTitle}
-        backgroundColor="transparent"
-        backArrowColor="#FFFFFF"
-        actions={[
-          <IconButton
-            key="gallery"
-            ariaLabel={messages.scanGalleryLabel}
-            onClick={() => void state._pickImageFromGallery()}
-          >
-            <PhotoLibraryOutlinedIcon color="#FFFFFF" />
-          </IconButton>,
-        ]}
-      />
+    <PageBody
+      title={messages.scanTitle}
+      titleBarColor="transparent"
+      backArrowColor="#FFFFFF"
+      background="var(--color-black)"
+      fill
+      padding={0}
+      contentClassName={styles.stage}
+      actions={[
+        <IconButton
+          key="gallery"
+          ariaLabel={messages.scanGalleryLabel}
+          onClick={() => void state._pickImageFromGallery()}
+        >
+          <PhotoLibraryOutlinedIcon color="#FFFFFF" />
+        </IconButton>,
+      ]}
+    >
       <div className={styles.body}>
         {controller && (
           <ScannerPreview
@@ -138,6 +140,6 @@ export function ScanPage(): ReactElement {
           </button>
         </div>
       </div>
-    </div>
+    </PageBody>
   );
 }

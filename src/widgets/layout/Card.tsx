@@ -13,6 +13,8 @@ export interface CardProps {
   ariaLabel?: string;
   className?: string;
   style?: CSSProperties;
+  /** The element's test id (journeys find a card by it). */
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -25,6 +27,7 @@ export function Card({
   ariaLabel,
   className,
   style,
+  testId,
   children,
 }: CardProps): ReactElement {
   const merged: CSSProperties = {
@@ -40,6 +43,7 @@ export function Card({
         aria-label={ariaLabel}
         className={[styles.card, styles.tappable, className].filter(Boolean).join(' ')}
         style={merged}
+        data-testid={testId}
         onClick={onClick}
       >
         {children}
@@ -47,7 +51,7 @@ export function Card({
     );
   }
   return (
-    <div className={[styles.card, className].filter(Boolean).join(' ')} style={merged}>
+    <div className={[styles.card, className].filter(Boolean).join(' ')} style={merged} data-testid={testId}>
       {children}
     </div>
   );

@@ -8,6 +8,9 @@ export interface PageBodyProps {
   onBack?: CommonAppBarProps['onBack'];
   actions?: CommonAppBarProps['actions'];
   backIcon?: CommonAppBarProps['backIcon'];
+  /** The title bar's fill (the page colour unless given; the scanner's is see-through). */
+  titleBarColor?: CommonAppBarProps['backgroundColor'];
+  backArrowColor?: CommonAppBarProps['backArrowColor'];
   /** Content padding in CSS pixels (16 unless given). */
   padding?: number | string;
   /** Space between the content's children (none unless given). */
@@ -40,6 +43,8 @@ export function PageBody({
   onBack,
   actions,
   backIcon,
+  titleBarColor,
+  backArrowColor,
   padding = 16,
   gap,
   centred = false,
@@ -60,7 +65,14 @@ export function PageBody({
       style={background !== undefined ? { background } : undefined}
     >
       {title !== undefined ? (
-        <CommonAppBar title={title} onBack={onBack} actions={actions} backIcon={backIcon} />
+        <CommonAppBar
+          title={title}
+          onBack={onBack}
+          actions={actions}
+          backIcon={backIcon}
+          backgroundColor={titleBarColor}
+          backArrowColor={backArrowColor}
+        />
       ) : null}
       <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
         <div

@@ -8,6 +8,10 @@ export interface TitleStackProps {
   subtitleSize?: number;
   /** Cuts both lines to one with an ellipsis. */
   oneLine?: boolean;
+  /** The first line's own colour, size and weight (a tip's accent heading). */
+  titleStyle?: CSSProperties;
+  /** The second line's own colour, size and line height. */
+  subtitleStyle?: CSSProperties;
   style?: CSSProperties;
 }
 
@@ -17,6 +21,8 @@ export function TitleStack({
   subtitle,
   subtitleSize,
   oneLine = false,
+  titleStyle,
+  subtitleStyle,
   style,
 }: TitleStackProps): ReactElement {
   return (
@@ -24,11 +30,13 @@ export function TitleStack({
       className={[styles.stack, oneLine ? styles.oneLine : undefined].filter(Boolean).join(' ')}
       style={style}
     >
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} style={titleStyle}>
+        {title}
+      </span>
       {subtitle !== undefined ? (
         <span
           className={styles.subtitle}
-          style={subtitleSize !== undefined ? { fontSize: subtitleSize } : undefined}
+          style={{ ...(subtitleSize !== undefined ? { fontSize: subtitleSize } : {}), ...subtitleStyle }}
         >
           {subtitle}
         </span>

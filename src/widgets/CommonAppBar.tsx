@@ -53,7 +53,7 @@ export function CommonAppBar({
   return (
     <header className={styles.bar} style={{ height: COMMON_APP_BAR_HEIGHT, background: backgroundColor }}>
       <div className={styles.leading}>
-        <IconButton ariaLabel={backLabel(languageCode)} onClick={back}>
+        <IconButton size={48} label={backLabel(languageCode)} onClick={back}>
           {backIcon ?? <BackArrowIcon color={backArrowColor} />}
         </IconButton>
       </div>

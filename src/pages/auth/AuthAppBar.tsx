@@ -25,7 +25,8 @@ export function AuthAppBar({ title, onBack, disabled = false, titleStyle }: Auth
     <header className={styles.appBar}>
       <div className={styles.appBarLeading}>
         <IconButton
-          ariaLabel={languageCode === 'en' ? 'Back' : '返回'}
+          size={48}
+          label={languageCode === 'en' ? 'Back' : '返回'}
           disabled={disabled}
           disabledOpacity={0.38}
           onClick={back}

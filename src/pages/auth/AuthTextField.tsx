@@ -75,11 +75,16 @@ export function AuthTextField({
         {obscure ? (
           <span className={styles.fieldSuffix}>
             <IconButton
-              ariaLabel={eyeLabel(languageCode, obscure.hidden)}
-              ariaPressed={!obscure.hidden}
+              size={48}
+              label={eyeLabel(languageCode, obscure.hidden)}
+              pressed={!obscure.hidden}
               onClick={obscure.onToggle}
             >
-              {obscure.hidden ? <EyeOffIcon /> : <EyeIcon />}
+              {obscure.hidden ? (
+                <EyeOffIcon color="var(--color-grey-500)" />
+              ) : (
+                <EyeIcon color="var(--color-grey-500)" />
+              )}
             </IconButton>
           </span>
         ) : null}

@@ -109,7 +109,7 @@ function InfoRow({ icon, label, value, showCopy = false, onCopy }: InfoRowProps)
         <span className={styles.infoValue}>{value}</span>
       </span>
       {showCopy ? (
-        <IconButton size={40} ariaLabel={`⧉ ${label}`} onClick={onCopy}>
+        <IconButton label={`⧉ ${label}`} onClick={onCopy}>
           <Icon name="copy" size={20} color="var(--color-text-secondary)" />
         </IconButton>
       ) : null}
@@ -205,8 +205,9 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
   const phoneShown = held.phone !== null && held.phone !== '';
   const starButton = (
     <IconButton
-      ariaLabel={`★ ${held.name}`}
-      ariaPressed={held.isStarred}
+      size={48}
+      label={`★ ${held.name}`}
+      pressed={held.isStarred}
       disabled={state.starring}
       onClick={() => void state._toggleStarred()}
     >

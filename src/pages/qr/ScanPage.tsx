@@ -108,8 +108,9 @@ export function ScanPage(): ReactElement {
       contentClassName={styles.stage}
       actions={[
         <IconButton
+          size={48}
           key="gallery"
-          ariaLabel={messages.scanGalleryLabel}
+          label={messages.scanGalleryLabel}
           onClick={() => void state._pickImageFromGallery()}
         >
           <PhotoLibraryOutlinedIcon color="#FFFFFF" />

@@ -2,41 +2,42 @@ import type { ReactElement, ReactNode } from 'react';
 import styles from './IconButton.module.css';
 
 export interface IconButtonProps {
-  /** The icon; it takes the surrounding text colour unless it has its own. */
+  /** The accessible name (the button shows only its icon). */
+  label: string;
   children: ReactNode;
-  /** The accessible name (the icon carries no text). */
-  ariaLabel: string;
   onClick?: () => void;
+  /** Colour and position adjustments of the page. */
+  className?: string;
   disabled?: boolean;
   /** For a toggle (a star, a password eye). */
-  ariaPressed?: boolean;
-  /** Width and height in CSS pixels (48 unless given). */
+  pressed?: boolean;
+  /** Width and height in CSS pixels (40 unless given; title bars use 48). */
   size?: number;
   /** How faint a disabled button is (0.5 unless given). */
   disabledOpacity?: number;
 }
 
-/** A round, borderless button around one icon, with the dark-theme press highlight. */
+/** A round button holding one icon, in the text colour unless the page says otherwise. */
 export function IconButton({
+  label,
   children,
-  ariaLabel,
   onClick,
+  className,
   disabled = false,
-  ariaPressed,
-  size = 48,
+  pressed,
+  size,
   disabledOpacity,
 }: IconButtonProps): ReactElement {
   return (
     <button
       type="button"
-      className={styles.button}
+      aria-label={label}
+      aria-pressed={pressed}
+      className={[styles.button, className].filter(Boolean).join(' ')}
       style={{
-        width: size,
-        height: size,
+        ...(size !== undefined ? { width: size, height: size } : {}),
         ...(disabled && disabledOpacity !== undefined ? { opacity: disabledOpacity } : {}),
       }}
-      aria-label={ariaLabel}
-      aria-pressed={ariaPressed}
       disabled={disabled}
       onClick={onClick}
     >

@@ -6,8 +6,8 @@ export { AccentButton, type AccentButtonProps, type AccentButtonVariant } from '
 export { InfoRow, InfoDivider, InfoCard, type InfoRowProps } from './InfoRow';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ResultHeader, type ResultHeaderProps } from './ResultHeader';
 export { Pill, type PillProps } from './Pill';
-export { IconButton, type IconButtonProps } from './IconButton';
 export { IconTile, type IconTileProps } from './IconTile';
 export { TitleStack, type TitleStackProps } from './TitleStack';

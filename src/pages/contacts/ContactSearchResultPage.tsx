@@ -42,25 +42,24 @@ export function ContactSearchResultPage({ email }: ContactSearchResultPageProps)
 
   const title = '搜索联系人';
   const user = state.user;
-  if (state.loading) {
+  if (state.loading || state.errorText !== null || user === null) {
     return (
       <PageBody title={title} fill centred padding="0 16px" gap={16}>
-        <LoadingWidget />
-      </PageBody>
-    );
-  }
-  if (state.errorText !== null || user === null) {
-    return (
-      <PageBody title={title} fill centred padding="0 16px" gap={16}>
-        <Icon name="personSearch" size={64} color="var(--color-text-secondary)" />
-        <p className={styles.message}>{state.errorText ?? '用户不存在'}</p>
-        <AccentButton
-          height={44}
-          style={{ width: 'auto', padding: '0 24px', fontSize: 15, fontWeight: 500 }}
-          onClick={() => void state._searchUser()}
-        >
-          重新搜索
-        </AccentButton>
+        {state.loading ? (
+          <LoadingWidget />
+        ) : (
+          <>
+            <Icon name="personSearch" size={64} color="var(--color-text-secondary)" />
+            <p className={styles.message}>{state.errorText ?? '用户不存在'}</p>
+            <AccentButton
+              height={44}
+              style={{ width: 'auto', padding: '0 24px', fontSize: 15, fontWeight: 500 }}
+              onClick={() => void state._searchUser()}
+            >
+              重新搜索
+            </AccentButton>
+          </>
+        )}
       </PageBody>
     );
   }

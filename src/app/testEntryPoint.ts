@@ -2,6 +2,7 @@ import {
   paymentPasswordTestHooks,
   type PaymentPasswordTestHooks,
 } from '../pages/paymentPassword/paymentPasswordTestHooks';
+import { DioClient } from '../network/DioClient';
 import { ConfigProvider } from '../provider/ConfigProvider';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { UserProvider } from '../provider/UserProvider';
@@ -18,6 +19,10 @@ export interface TovikTestEntry {
     readonly language: LanguageProvider;
   };
   paymentPassword: PaymentPasswordTestHooks;
+  network: {
+    /** Shortens the API client's time-out, so a journey can meet a reply that comes too late. */
+    setRequestTimeout(ms: number): void;
+  };
   /** Runs the update check and shows the update dialog when the server offers a version. */
   checkForUpdate(): Promise<boolean>;
 }
@@ -38,6 +43,7 @@ export function createTestEntry(): TovikTestEntry {
       },
     },
     paymentPassword: paymentPasswordTestHooks,
+    network: { setRequestTimeout: (ms) => DioClient.instance.setRequestTimeout(ms) },
     checkForUpdate: () => import('../pages/update/offerUpdate').then((module) => module.checkForUpdate()),
   };
 }

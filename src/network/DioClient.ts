@@ -112,6 +112,11 @@ export class DioClient {
     LoggerUtil.i(`DioClient 初始化完成（${String(AppConfig.environment)}）`);
   }
 
+  /** The time-out of every later request; 30 s unless a test shortens it to meet a slow server. */
+  setRequestTimeout(ms: number): void {
+    this._dio.defaults.timeout = ms;
+  }
+
   /** The inner transport: passes the interceptors but not the envelope parsing or busy dialog. */
   getInnerTransport(): AxiosInstance {
     return this._dio;

@@ -7,6 +7,8 @@ export interface CardProps {
   /** Corner radius (the card radius 12 unless given). */
   radius?: number;
   gap?: number;
+  /** "balance": the diagonal blue-green gradient of the balance and amount cards. */
+  tone?: 'plain' | 'balance';
   /** Makes the whole card one button. */
   onClick?: () => void;
   /** The button's accessible name when the card is tappable. */
@@ -23,6 +25,7 @@ export function Card({
   padding = 16,
   radius,
   gap,
+  tone = 'plain',
   onClick,
   ariaLabel,
   className,
@@ -30,6 +33,7 @@ export function Card({
   testId,
   children,
 }: CardProps): ReactElement {
+  const toneClass = tone === 'balance' ? styles.balance : undefined;
   const merged: CSSProperties = {
     padding,
     gap,
@@ -41,7 +45,7 @@ export function Card({
       <button
         type="button"
         aria-label={ariaLabel}
-        className={[styles.card, styles.tappable, className].filter(Boolean).join(' ')}
+        className={[styles.card, toneClass, styles.tappable, className].filter(Boolean).join(' ')}
         style={merged}
         data-testid={testId}
         onClick={onClick}
@@ -51,7 +55,11 @@ export function Card({
     );
   }
   return (
-    <div className={[styles.card, className].filter(Boolean).join(' ')} style={merged} data-testid={testId}>
+    <div
+      className={[styles.card, toneClass, className].filter(Boolean).join(' ')}
+      style={merged}
+      data-testid={testId}
+    >
       {children}
     </div>
   );

@@ -90,7 +90,12 @@ export function WithdrawRecordsPage(): ReactElement {
 
   const records = state.currentRecords;
   return (
-    <PageBody title={messages.withdrawRecordsTitle} padding={0} fill>
+    <PageBody
+      title={messages.withdrawRecordsTitle}
+      padding={0}
+      className={styles.page}
+      contentClassName={styles.content}
+    >
       <SwitcherTabBar labels={tabLabels(messages)} switcher={switcher} />
       <PagedScroll
         role="tabpanel"

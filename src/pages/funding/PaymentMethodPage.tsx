@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { AccentButton, Card, PageBody } from '../../widgets/layout';
+import { AccentButton, Card, IconTile, PageBody } from '../../widgets/layout';
 import { FundingIcon, type FundingIconName } from './fundingIcons';
-import { GlyphBox, TileTexts } from './fundingParts';
+import { TileTexts } from './fundingParts';
 import styles from './PaymentMethodPage.module.css';
 
 interface SavedMethod {
@@ -29,9 +29,9 @@ const ignoreTap = (): void => undefined;
 function _buildPaymentItem(method: SavedMethod): ReactElement {
   return (
     <Card key={method.name} className={`${styles.item} ${method.isDefault ? styles.default : ''}`}>
-      <GlyphBox size={44}>
+      <IconTile size={44}>
         <FundingIcon name={method.icon} size={24} color={method.color} />
-      </GlyphBox>
+      </IconTile>
       <TileTexts
         name={method.name}
         tag={method.isDefault ? <span className={styles.tag}>默认</span> : undefined}

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { usePageState } from '../../router/usePageState';
 import { formatMoney } from '../../utils/money';
-import { AccentButton, AmountHeadline, PageBody } from '../../widgets/layout';
+import { AccentButton, AmountHeadline, IconTile, PageBody } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { FundingIcon } from './fundingIcons';
-import { AccentBadge, GlyphBox, HeaderCard, SelectionMark, TileTexts } from './fundingParts';
+import { AccentBadge, HeaderCard, SelectionMark, TileTexts } from './fundingParts';
 import { channelLine, RechargeConfirmPageState, type RechargeChannel } from './RechargeConfirmPageState';
 import styles from './RechargeConfirmPage.module.css';
 
@@ -31,7 +31,7 @@ export function RechargeConfirmPage({ amount, method }: RechargeConfirmPageProps
   return (
     <PageBody
       title="选择充值方式"
-      className={styles.page}
+      fill
       gap={12}
       footer={
         <AccentButton className={styles.confirm} disabled={selected === null} onClick={() => state.confirm()}>
@@ -53,9 +53,9 @@ export function RechargeConfirmPage({ amount, method }: RechargeConfirmPageProps
             aria-pressed={chosen}
             onClick={() => state.select(channel.id)}
           >
-            <GlyphBox>
+            <IconTile size={44}>
               <ChannelGlyph channel={channel} />
-            </GlyphBox>
+            </IconTile>
             <TileTexts
               name={channel.name}
               tag={channel.offer !== null ? <span className={styles.offer}>{channel.offer}</span> : undefined}

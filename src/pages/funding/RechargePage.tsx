@@ -5,10 +5,18 @@ import { usePageState } from '../../router/usePageState';
 import { PaymentService } from '../../services/PaymentService';
 import { WalletService } from '../../services/WalletService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { AccentButton, AmountHeadline, Card, ListRow, PageBody, SectionTitle } from '../../widgets/layout';
+import {
+  AccentButton,
+  AmountHeadline,
+  Card,
+  IconTile,
+  ListRow,
+  PageBody,
+  SectionTitle,
+} from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { FundingIcon, type FundingIconName } from './fundingIcons';
-import { AccentBadge, GlyphBox, HeaderCard, SelectionMark } from './fundingParts';
+import { AccentBadge, HeaderCard, SelectionMark } from './fundingParts';
 import { QUICK_AMOUNTS, RechargePageState } from './RechargePageState';
 import styles from './RechargePage.module.css';
 
@@ -70,9 +78,9 @@ function _buildPaymentMethodTile(
     <div className={`${styles.tile} ${selected ? styles.selected : ''}`} data-selected={selected}>
       <ListRow
         leading={
-          <GlyphBox size={40}>
+          <IconTile size={40}>
             <MethodIcon method={method} />
-          </GlyphBox>
+          </IconTile>
         }
         title={method.methodName}
         subtitle={<span className={styles.description}>{method.description ?? ''}</span>}

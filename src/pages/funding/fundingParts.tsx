@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Pill } from '../../widgets/layout';
 import { FundingIcon } from './fundingIcons';
 import styles from './fundingParts.module.css';
 
 // Pieces the funding pages share: the shaded header card, the accent badge, the choice mark and
-// the square glyph box of a method or channel.
+// a tile's texts.
 
 export interface HeaderCardProps {
   children: ReactNode;
@@ -23,13 +24,20 @@ export function HeaderCard({ children, centred = false, className }: HeaderCardP
   );
 }
 
+const BADGE_STYLE: CSSProperties = {
+  marginTop: 0,
+  padding: '4px 10px',
+  background: 'rgba(200, 230, 75, 0.2)',
+  fontWeight: 500,
+};
+
 /** A small accent text (and glyph) on the accent colour at 20%. */
 export function AccentBadge({ icon, children }: { icon?: ReactNode; children: ReactNode }): ReactElement {
   return (
-    <span className={styles.badge}>
+    <Pill style={BADGE_STYLE}>
       {icon}
       {children}
-    </span>
+    </Pill>
   );
 }
 
@@ -45,23 +53,6 @@ export function SelectionMark({
     <FundingIcon name="checkCircle" size={24} color="var(--color-accent)" />
   ) : (
     <FundingIcon name="circleOutline" size={24} color={idleColor} />
-  );
-}
-
-/** The square dark box that holds a method's or channel's glyph or picture. */
-export function GlyphBox({
-  children,
-  size = 44,
-  style,
-}: {
-  children: ReactNode;
-  size?: number;
-  style?: CSSProperties;
-}): ReactElement {
-  return (
-    <span className={styles.glyphBox} style={{ width: size, height: size, ...style }}>
-      {children}
-    </span>
   );
 }
 

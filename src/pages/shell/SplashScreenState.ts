@@ -2,6 +2,7 @@ import { DioClient } from '../../network/DioClient';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { ConfigProvider } from '../../provider/ConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
+import { preloadPage } from '../../router/lazyPage';
 import { navigatorKey, type RootNavigator } from '../../router/navigatorKey';
 import { CommonService } from '../../services/CommonService';
 import { UserService } from '../../services/UserService';
@@ -13,6 +14,8 @@ import { systemClock, type ShellClock } from './shellClock';
 
 /** The wait between the end of the configuration load and the decision. */
 export const SPLASH_WAIT_MS = 3000;
+/** The User Timing mark set when the wait ends and the next page is decided. */
+export const SPLASH_DECISION_MARK = 'tovik-splash-decision';
 /** The logo shown until the language has been read. */
 export const DEFAULT_LOGO_PATH = 'web/icons/en/Icon-512.png';
 /** The token lifetime taken when the refresh reply gives none, or none that reads as an integer. */
@@ -40,6 +43,14 @@ export interface SplashScreenDeps {
   clock?: ShellClock;
   client?: () => DioClient;
   navigator?: () => RootNavigator | null;
+  /** Warms the chunks of the pages the decision can open, while the wait runs. */
+  preloadNextPages?: () => void;
+}
+
+/** The sign-in page and the tab shell: one of them follows the splash screen. */
+function preloadSplashTargets(): void {
+  preloadPage('LoginPage');
+  preloadPage('TabBarPage');
 }
 
 /** One showing of the page: what ends when it unmounts. */
@@ -60,6 +71,7 @@ export class SplashScreenState extends ChangeNotifier {
   private readonly clock: ShellClock;
   private readonly client: () => DioClient;
   private readonly navigator: () => RootNavigator | null;
+  private readonly preloadNextPages: () => void;
   private run: Run | null = null;
 
   constructor(deps: SplashScreenDeps = {}) {
@@ -67,6 +79,7 @@ export class SplashScreenState extends ChangeNotifier {
     this.clock = deps.clock ?? systemClock;
     this.client = deps.client ?? (() => DioClient.instance);
     this.navigator = deps.navigator ?? (() => navigatorKey.current);
+    this.preloadNextPages = deps.preloadNextPages ?? preloadSplashTargets;
   }
 
   /** The page was shown: start loading. */
@@ -75,6 +88,8 @@ export class SplashScreenState extends ChangeNotifier {
     const run: Run = { alive: true, abort: new AbortController(), timer: null };
     this.run = run;
     LoggerUtil.d('启动页初始化');
+    // The next page's chunk loads during the wait, so it shows as soon as the decision is made.
+    this.preloadNextPages();
     void this._loadLogoPath(run);
     void this._loadAppConfig(run).then(() => {
       if (!run.alive) return;
@@ -132,6 +147,8 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private async _decide(run: Run): Promise<void> {
+    // The benchmark times the next page from this mark.
+    performance.mark(SPLASH_DECISION_MARK);
     LoggerUtil.d('启动页等待结束，检查登录状态');
     let signedIn = false;
     try {

@@ -371,12 +371,23 @@ async function searchKeystrokes(page: Page, samples: Samples, suffix: string): P
   }
 }
 
+/** Searches the contacts tab and waits until every row shown is a hit. */
+async function searchContacts(page: Page, text: string): Promise<void> {
+  await page.getByRole('searchbox').fill(text);
+  await page.waitForFunction(
+    (wanted) => {
+      const rows = [...document.querySelectorAll('[data-testid="contact-list"] [data-testid="contact-row"]')];
+      return rows.length > 0 && rows.every((row) => row.textContent?.includes(wanted));
+    },
+    text,
+    { timeout: 60_000 },
+  );
+  await settle(page, 300);
+}
+
 async function pinDigits(page: Page, samples: Samples): Promise<void> {
-  await page.getByRole('searchbox').fill('alice');
-  const list = page.getByTestId('contact-list');
-  await list.getByTestId('contact-row').filter({ hasText: 'alice' }).first().waitFor({ timeout: 30_000 });
-  await settle(page, 800);
-  await list.getByTestId('contact-row').first().click();
+  await searchContacts(page, 'alice');
+  await page.getByTestId('contact-row').first().click();
   await page.getByRole('button', { name: '转账', exact: true }).click();
   await page.getByLabel('转账金额').fill('1');
   await page.getByRole('button', { name: '确认转账' }).click();
@@ -407,10 +418,8 @@ async function interactions(browser: Browser, samples: Samples): Promise<void> {
 async function heap(browser: Browser, samples: Samples): Promise<void> {
   const { context, page, cdp } = await signIn(browser);
   await openContacts(page);
-  await page.getByRole('searchbox').fill('alice');
+  await searchContacts(page, 'alice');
   const list = page.getByTestId('contact-list');
-  await list.getByTestId('contact-row').filter({ hasText: 'alice' }).first().waitFor();
-  await settle(page, 800);
   const detailCycle = async (): Promise<void> => {
     await list.getByTestId('contact-row').first().click();
     await page.getByRole('heading', { name: '联系人详情' }).waitFor();
@@ -465,11 +474,8 @@ async function longLists(browser: Browser, samples: Samples): Promise<void> {
     await settle(page, 1000);
 
     // The transfer records, from a contact's detail page.
-    await page.getByRole('searchbox').fill('alice');
-    const list = page.getByTestId('contact-list');
-    await list.getByTestId('contact-row').filter({ hasText: 'alice' }).first().waitFor();
-    await settle(page, 800);
-    await list.getByTestId('contact-row').first().click();
+    await searchContacts(page, 'alice');
+    await page.getByTestId('contact-row').first().click();
     await page.getByRole('button', { name: '查看全部' }).click();
     await page.getByRole('tabpanel').getByRole('listitem').first().waitFor();
     await settle(page, 500);

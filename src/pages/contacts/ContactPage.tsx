@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useMessages } from '../../l10n/useMessages';
 import { ContactListProvider } from '../../provider/ContactListProvider';
 import { LanguageProvider } from '../../provider/LanguageProvider';
@@ -89,7 +89,6 @@ const ContactSection = memo(function ContactSection({
 
 /** The contacts tab of the tab shell. */
 export function ContactPage(): ReactElement {
-  const messages = useMessages();
   const lifetime = usePageLifetime();
   const entry = useRouteEntry();
   const listRef = useRef<HTMLDivElement>(null);
@@ -116,7 +115,6 @@ export function ContactPage(): ReactElement {
         },
       }),
   );
-  useListenable(state);
 
   useEffect(() => {
     state.mount();
@@ -145,6 +143,22 @@ export function ContactPage(): ReactElement {
     state.didChangeDependencies();
   }, [state, entry.location]);
 
+  // A tab switch changes the location and so renders this frame again, but not the view below.
+  return <ContactPageView state={state} listRef={listRef} />;
+}
+
+interface ContactPageViewProps {
+  state: ContactPageState;
+  listRef: RefObject<HTMLDivElement | null>;
+}
+
+/** What the contacts tab shows; it renders when its controller notifies, not when the route moves. */
+const ContactPageView = memo(function ContactPageView({
+  state,
+  listRef,
+}: ContactPageViewProps): ReactElement {
+  const messages = useMessages();
+  useListenable(state);
   const groups = state.groups;
   const { openContact, star } = useMemo(
     () => ({
@@ -237,4 +251,4 @@ export function ContactPage(): ReactElement {
       </button>
     </div>
   );
-}
+});

@@ -1,7 +1,8 @@
 // `npm run bench`: the app against an empty Vite + React page, measured side by side in Chromium
 // (Pixel 7, 4x CPU slow-down, cache off). A measurement, not a test: it prints one table, writes
 // the same as JSON and exits 0 whatever it finds. Counts can be lowered for a quick look:
-// BENCH_PAIRS, BENCH_ROUNDS, BENCH_LIST_PASSES, BENCH_CONTACTS, BENCH_HEAP_CYCLES.
+// BENCH_PAIRS, BENCH_ROUNDS, BENCH_LIST_PASSES, BENCH_CONTACTS, BENCH_HEAP_CYCLES; BENCH_ONLY picks
+// phases by name ("first screen,long lists").
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -184,6 +185,16 @@ async function firstPaint(page: Page, dist: string): Promise<{ fcp: number; byte
   return { fcp, bytes };
 }
 
+/**
+ * A tap by raw input at the centre of what the locator finds, its box looked up first: a
+ * locator click would poll the page every frame for stability while the input is timed.
+ */
+async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<() => Promise<void>> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function timed(
   page: Page,
   type: string,
@@ -283,6 +294,12 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 }
 
+/** The step in progress, named in the error when a phase stops. */
+let step = '';
+function at(name: string): void {
+  step = name;
+}
+
 interface Samples {
   [figure: string]: number[];
 }
@@ -307,12 +324,15 @@ async function firstScreen(browser: Browser, samples: Samples): Promise<void> {
             timeout: 30_000,
           },
         );
-        const gap = await page.evaluate(() => {
-          const decision = performance.getEntriesByName('tovik-splash-decision')[0]?.startTime;
-          const shown = (window as unknown as BenchWindow).__bench.loginShown;
-          return decision === undefined || shown === null ? null : shown - decision;
+        const gaps = await page.evaluate(() => {
+          const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+          const shown = (window as unknown as BenchWindow).__bench.loginShown ?? 0;
+          const decision = at('tovik-splash-decision');
+          const waitEnd = at('tovik-splash-wait-end');
+          return [decision === null ? null : shown - decision, waitEnd === null ? null : shown - waitEnd];
         });
-        if (gap !== null) add(samples, 'login.app', gap);
+        if (gaps[0] !== null && gaps[0] !== undefined) add(samples, 'login.app', gaps[0]);
+        if (gaps[1] !== null && gaps[1] !== undefined) add(samples, 'loginWait.app', gaps[1]);
         await context.close();
       } else {
         const { context, page } = await open(browser, `${BASE_URL}/`);
@@ -331,7 +351,7 @@ async function baselineInteractions(browser: Browser, samples: Samples): Promise
   const button = page.getByRole('button');
   const input = page.getByRole('textbox');
   for (let i = 0; i < 3; i += 1) {
-    const click = await timed(page, 'click', () => button.click());
+    const click = await timed(page, 'click', await tap(page, button));
     add(samples, 'click.base', click.probe);
     add(samples, 'clickEvent.base', click.event);
     await settle(page, 200);
@@ -349,9 +369,8 @@ async function baselineInteractions(browser: Browser, samples: Samples): Promise
 async function tabSwitches(page: Page, samples: Samples, suffix: string): Promise<void> {
   for (let i = 0; i < 2; i += 1) {
     for (const name of ['首页', '联系人']) {
-      const result = await timed(page, 'click', () =>
-        page.getByRole('button', { name, exact: true }).click(),
-      );
+      const press = await tap(page, page.getByRole('button', { name, exact: true }));
+      const result = await timed(page, 'click', press);
       add(samples, `tab${suffix}.app`, result.probe);
       add(samples, `tabEvent${suffix}.app`, result.event);
       await settle(page);
@@ -460,29 +479,37 @@ async function longLists(browser: Browser, samples: Samples): Promise<void> {
     add(samples, 'scrollLongest.base', plain.longest);
     await base.context.close();
 
+    at('sign-in');
     const { context, page } = await signIn(browser);
     await openContacts(page);
+    at('paging contacts');
     const paging = await longTasksDuring(page, () => loadAllContacts(page));
     add(samples, 'pageTasks.app', paging.count);
     add(samples, 'pageLongest.app', paging.longest);
     await settle(page, 500);
+    at('scrolling contacts');
     const scrolling = await longTasksDuring(page, () => flingThrough(page, '[data-testid="contact-list"]'));
     add(samples, 'scrollTasks.app', scrolling.count);
     add(samples, 'scrollLongest.app', scrolling.longest);
+    at('tab switches');
     await tabSwitches(page, samples, 'N');
+    at('search keys');
     await searchKeystrokes(page, samples, 'N');
     await settle(page, 1000);
 
     // The transfer records, from a contact's detail page.
+    at('opening the records');
     await searchContacts(page, 'alice');
     await page.getByTestId('contact-row').first().click();
     await page.getByRole('button', { name: '查看全部' }).click();
     await page.getByRole('tabpanel').getByRole('listitem').first().waitFor();
     await settle(page, 500);
+    at('paging records');
     const recordPaging = await longTasksDuring(page, () => pageRecords(page, RECORD_PAGES));
     add(samples, 'recordPageTasks.app', recordPaging.count);
     add(samples, 'recordPageLongest.app', recordPaging.longest);
     await settle(page, 500);
+    at('scrolling records');
     const recordScroll = await longTasksDuring(page, () => flingThrough(page, '[role="tabpanel"]'));
     add(samples, 'recordScrollTasks.app', recordScroll.count);
     add(samples, 'recordScrollLongest.app', recordScroll.longest);
@@ -549,12 +576,16 @@ async function main(): Promise<void> {
 
   const samples: Samples = {};
   const errors: string[] = [];
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
   const phase = async (name: string, body: () => Promise<void>): Promise<void> => {
+    if (only.length > 0 && !only.some((wanted) => name.startsWith(wanted))) return;
     const begun = Date.now();
+    at('start');
     try {
       await body();
     } catch (error) {
-      errors.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      errors.push(`${name} (${step}): ${message}`);
     }
     console.log(`  ${name}: ${((Date.now() - begun) / 1000).toFixed(0)} s`);
   };
@@ -631,6 +662,7 @@ function figures(s: Samples): BenchRow[] {
     ),
     singleFigure('main chunk (KB gzip)', [mainChunkBytes(APP_DIST) / 1024], [], {}),
     singleFigure('sign-in field after the splash decision (ms)', first(s['login.app']), [], { maxValue: 50 }),
+    singleFigure('sign-in field after the 3 s wait ends (ms)', first(s['loginWait.app']), [], {}),
     singleFigure('tab switch, seed contacts (ms to next frame)', s['tab0.app'], s['click.base'], {
       maxValue: 50,
     }),

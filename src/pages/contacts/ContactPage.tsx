@@ -17,6 +17,7 @@ import { ContactDetailPage } from './ContactDetailPage';
 import { Icon } from './contactIcons';
 import type { ContactGroup } from './contactLetters';
 import type { ContactEntry } from './contactRecords';
+import { WINDOW_FROM, WindowedContacts } from './ContactPageList';
 import { ContactPageState } from './ContactPageState';
 import { animateScrollTop, sectionOffset } from './scrollAnimation';
 import { SearchField } from './SearchField';
@@ -160,13 +161,15 @@ const ContactPageView = memo(function ContactPageView({
   const messages = useMessages();
   useListenable(state);
   const groups = state.groups;
-  const { openContact, star } = useMemo(
-    () => ({
-      openContact: (contact: ContactEntry): void => void state._openContact(contact),
-      star: (contact: ContactEntry): void => void state._toggleStarred(contact),
-    }),
-    [state],
-  );
+  const { openContact, star, renderRow } = useMemo(() => {
+    const open = (contact: ContactEntry): void => void state._openContact(contact);
+    const toggle = (contact: ContactEntry): void => void state._toggleStarred(contact);
+    return {
+      openContact: open,
+      star: toggle,
+      renderRow: (contact: ContactEntry) => <ContactRow contact={contact} onOpen={open} onStar={toggle} />,
+    };
+  }, [state]);
   const hasKeyword = state.keyword !== '';
 
   let content: ReactElement;
@@ -187,9 +190,13 @@ const ContactPageView = memo(function ContactPageView({
           state._onScroll({ pixels: list.scrollTop, maxScrollExtent: list.scrollHeight - list.clientHeight });
         }}
       >
-        {groups.map((group) => (
-          <ContactSection key={group.letter} group={group} onOpen={openContact} onStar={star} />
-        ))}
+        {state.contacts.length >= WINDOW_FROM ? (
+          <WindowedContacts groups={groups} listRef={listRef} renderRow={renderRow} />
+        ) : (
+          groups.map((group) => (
+            <ContactSection key={group.letter} group={group} onOpen={openContact} onStar={star} />
+          ))
+        )}
         {state.hasMore ? (
           <div className={styles.more} data-testid="contact-list-more">
             <RingSpinner size={20} strokeWidth={2} />

@@ -14,7 +14,8 @@ import { systemClock, type ShellClock } from './shellClock';
 
 /** The wait between the end of the configuration load and the decision. */
 export const SPLASH_WAIT_MS = 3000;
-/** The User Timing mark set when the wait ends and the next page is decided. */
+/** User Timing marks for the benchmark: the wait's end, and the next page decided (tokens read). */
+export const SPLASH_WAIT_END_MARK = 'tovik-splash-wait-end';
 export const SPLASH_DECISION_MARK = 'tovik-splash-decision';
 /** The logo shown until the language has been read. */
 export const DEFAULT_LOGO_PATH = 'web/icons/en/Icon-512.png';
@@ -147,8 +148,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private async _decide(run: Run): Promise<void> {
-    // The benchmark times the next page from this mark.
-    performance.mark(SPLASH_DECISION_MARK);
+    performance.mark(SPLASH_WAIT_END_MARK);
     LoggerUtil.d('启动页等待结束，检查登录状态');
     let signedIn = false;
     try {
@@ -176,6 +176,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private _go(location: string): void {
+    performance.mark(SPLASH_DECISION_MARK);
     try {
       this.navigator()?.go(location);
     } catch (error) {

@@ -309,6 +309,16 @@ function add(samples: Samples, figure: string, value: number): void {
 }
 
 async function firstScreen(browser: Browser, samples: Samples): Promise<void> {
+  at('first paint without scripts');
+  for (const [side, url, dist] of [
+    ['app', `${APP_URL}/`, APP_DIST],
+    ['base', `${BASE_URL}/`, BASE_DIST],
+  ] as const) {
+    const painted = await paintsWithoutScripts(browser, url);
+    add(samples, `noScriptPaint.${side}`, painted ? 1 : 0);
+    add(samples, `needed.${side}`, painted ? blockingStyleBytes(dist) : entryBytes(dist));
+  }
+  at('first paint pairs');
   for (let i = 0; i < PAIRS; i += 1) {
     const order = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
     for (const side of order) {
@@ -343,6 +353,32 @@ async function firstScreen(browser: Browser, samples: Samples): Promise<void> {
       }
     }
   }
+}
+
+/**
+ * Whether the first paint needs any script: the page opened with its scripts refused still
+ * paints content. Then what the first paint needs is its render-blocking styles alone.
+ */
+async function paintsWithoutScripts(browser: Browser, url: string): Promise<boolean> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  await context.close();
+  return painted;
+}
+
+/** The gzip bytes of the render-blocking styles the page loads (what a script-free first paint waits for). */
+function blockingStyleBytes(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const paths = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="(\/[^"]+\.css)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+  return paths.reduce((sum, path) => sum + gzipBytes(dist, path), 0);
 }
 
 async function baselineInteractions(browser: Browser, samples: Samples): Promise<void> {
@@ -649,9 +685,16 @@ function figures(s: Samples): BenchRow[] {
   const first = (values: number[] | undefined): number[] => values ?? [];
   const rows: BenchRow[] = [
     pairedFigure('first contentful paint (ms)', s['fcp.app'], s['fcp.base'], { maxRatio: 1.15 }),
-    pairedFigure('JS + CSS before first paint (KB gzip)', kb(s['bytes.app']), kb(s['bytes.base']), {
+    singleFigure('JS + CSS the first paint needs (KB gzip)', kb(s['needed.app']), kb(s['needed.base']), {
       maxValue: 100,
     }),
+    singleFigure(
+      'first paint with scripts refused (1 yes, 0 no)',
+      s['noScriptPaint.app'],
+      s['noScriptPaint.base'],
+      {},
+    ),
+    pairedFigure('JS + CSS arrived by first paint (KB gzip)', kb(s['bytes.app']), kb(s['bytes.base']), {}),
     singleFigure(
       'JS + CSS the entry loads (KB gzip)',
       [entryBytes(APP_DIST) / 1024],

@@ -89,11 +89,12 @@ export class SplashScreenState extends ChangeNotifier {
     const run: Run = { alive: true, abort: new AbortController(), timer: null };
     this.run = run;
     LoggerUtil.d('启动页初始化');
-    // The next page's chunk loads during the wait, so it shows as soon as the decision is made.
-    this.preloadNextPages();
     void this._loadLogoPath(run);
     void this._loadAppConfig(run).then(() => {
       if (!run.alive) return;
+      // The next page's chunk loads during the wait (after the configuration, which it must not
+      // hold up), so that page shows as soon as the decision is made.
+      this.preloadNextPages();
       run.timer = this.clock.setTimeout(() => {
         run.timer = null;
         void this._decide(run);

@@ -231,6 +231,14 @@ async function longTasksDuring(
   return { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.duration)) };
 }
 
+/** Long tasks while `act` runs, kept as "<key>Tasks" (their count) and "<key>Longest". */
+async function tasksOf(page: Page, samples: Samples, key: string, act: () => Promise<void>): Promise<void> {
+  at(key);
+  const tasks = await longTasksDuring(page, act);
+  add(samples, `${key}Tasks.${page.url().includes(`:${BASE_PORT}`) ? 'base' : 'app'}`, tasks.count);
+  add(samples, `${key}Longest.${page.url().includes(`:${BASE_PORT}`) ? 'base' : 'app'}`, tasks.longest);
+}
+
 async function settle(page: Page, ms = 400): Promise<void> {
   await page.waitForTimeout(ms);
 }
@@ -508,25 +516,15 @@ async function longLists(browser: Browser, samples: Samples): Promise<void> {
   for (let pass = 0; pass < LIST_PASSES; pass += 1) {
     const base = await open(browser, `${BASE_URL}/?rows=${CONTACTS + 25}`);
     await settle(base.page, 500);
-    const plain = await longTasksDuring(base.page, () =>
-      flingThrough(base.page, '[data-testid="plain-list"]'),
-    );
-    add(samples, 'scrollTasks.base', plain.count);
-    add(samples, 'scrollLongest.base', plain.longest);
+    await tasksOf(base.page, samples, 'scroll', () => flingThrough(base.page, '[data-testid="plain-list"]'));
     await base.context.close();
 
     at('sign-in');
     const { context, page } = await signIn(browser);
     await openContacts(page);
-    at('paging contacts');
-    const paging = await longTasksDuring(page, () => loadAllContacts(page));
-    add(samples, 'pageTasks.app', paging.count);
-    add(samples, 'pageLongest.app', paging.longest);
+    await tasksOf(page, samples, 'page', () => loadAllContacts(page));
     await settle(page, 500);
-    at('scrolling contacts');
-    const scrolling = await longTasksDuring(page, () => flingThrough(page, '[data-testid="contact-list"]'));
-    add(samples, 'scrollTasks.app', scrolling.count);
-    add(samples, 'scrollLongest.app', scrolling.longest);
+    await tasksOf(page, samples, 'scroll', () => flingThrough(page, '[data-testid="contact-list"]'));
     at('tab switches');
     await tabSwitches(page, samples, 'N');
     at('search keys');
@@ -540,15 +538,9 @@ async function longLists(browser: Browser, samples: Samples): Promise<void> {
     await page.getByRole('button', { name: '查看全部' }).click();
     await page.getByRole('tabpanel').getByRole('listitem').first().waitFor();
     await settle(page, 500);
-    at('paging records');
-    const recordPaging = await longTasksDuring(page, () => pageRecords(page, RECORD_PAGES));
-    add(samples, 'recordPageTasks.app', recordPaging.count);
-    add(samples, 'recordPageLongest.app', recordPaging.longest);
+    await tasksOf(page, samples, 'recordPage', () => pageRecords(page, RECORD_PAGES));
     await settle(page, 500);
-    at('scrolling records');
-    const recordScroll = await longTasksDuring(page, () => flingThrough(page, '[role="tabpanel"]'));
-    add(samples, 'recordScrollTasks.app', recordScroll.count);
-    add(samples, 'recordScrollLongest.app', recordScroll.longest);
+    await tasksOf(page, samples, 'recordScroll', () => flingThrough(page, '[role="tabpanel"]'));
     await context.close();
   }
 }

@@ -39,6 +39,27 @@ function judge(goal: Goal, value: number | null, ratio: number | null): boolean 
   return null;
 }
 
+function row(
+  figure: string,
+  samples: number,
+  app: number | null,
+  baseline: number | null,
+  range: [number, number] | null,
+  goal: Goal,
+): BenchRow {
+  const ratio = app !== null && baseline ? app / baseline : null;
+  return {
+    figure,
+    samples,
+    app,
+    baseline,
+    ratio,
+    ratioRange: range,
+    goal: goalText(goal),
+    met: judge(goal, app, ratio),
+  };
+}
+
 /** Samples taken in pairs (app then baseline, or the other way round): ratios pair by pair. */
 export function pairedFigure(
   figure: string,
@@ -52,18 +73,8 @@ export function pairedFigure(
     const other = base[index];
     return other !== undefined && other > 0 ? [value / other] : [];
   });
-  const ratio = appMedian !== null && baseMedian ? appMedian / baseMedian : null;
   const range: [number, number] | null = ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : null;
-  return {
-    figure,
-    samples: app.length,
-    app: appMedian,
-    baseline: baseMedian,
-    ratio,
-    ratioRange: range,
-    goal: goalText(goal),
-    met: judge(goal, appMedian, ratio),
-  };
+  return row(figure, app.length, appMedian, baseMedian, range, goal);
 }
 
 /**
@@ -79,19 +90,9 @@ export function singleFigure(
   const worstCounts = /long tasks|longest/.test(figure);
   const appValue = worstCounts ? (app.length ? Math.max(...app) : null) : median(app);
   const baseValue = worstCounts ? (base.length ? Math.max(...base) : null) : median(base);
-  const ratio = appValue !== null && baseValue ? appValue / baseValue : null;
   const range: [number, number] | null =
     baseValue && app.length ? [Math.min(...app) / baseValue, Math.max(...app) / baseValue] : null;
-  return {
-    figure,
-    samples: app.length,
-    app: appValue,
-    baseline: baseValue,
-    ratio,
-    ratioRange: range,
-    goal: goalText(goal),
-    met: judge(goal, appValue, ratio),
-  };
+  return row(figure, app.length, appValue, baseValue, range, goal);
 }
 
 const number = (value: number | null): string =>

@@ -31,6 +31,15 @@ const TAB_ITEMS: readonly TabItem[] = [
   },
 ];
 
+// The bar's icons: 24 px, hidden from assistive technology (the label names the tab).
+const ICON_FRAME = {
+  width: 24,
+  height: 24,
+  viewBox: '0 0 24 24',
+  'aria-hidden': true,
+  focusable: false,
+} as const;
+
 /**
  * One tab's page, built once: a switch changes only whether it shows, so the hidden tabs (and
  * the shown one) are not rendered again by it.
@@ -93,14 +102,7 @@ export function TabBarPage(): ReactElement {
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => state._onItemTapped(index)}
           >
-            <svg
-              className={styles.icon}
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              focusable="false"
-            >
+            <svg className={styles.icon} {...ICON_FRAME}>
               <path d={item.icon} fill="currentColor" />
             </svg>
             <span className={styles.label}>{item.label(messages)}</span>

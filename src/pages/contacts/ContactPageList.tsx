@@ -10,7 +10,7 @@ export const HEADER_HEIGHT = 33;
 /** A row (80: 56 avatar and 12 on each side) and the 8 below it. */
 export const ROW_PITCH = 88;
 /** Rows are drawn this far above and below what shows, so a fling meets drawn rows. */
-const OVERSCAN_PX = 800;
+const OVERSCAN_PX = 400;
 /** Until the list has been measured (it may start hidden in another tab), a phone's height. */
 const DEFAULT_VIEWPORT_PX = 900;
 

@@ -8,6 +8,7 @@ import { resolveOptions, type ServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
+import { homeRoutes } from './routes/home';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
@@ -16,6 +17,7 @@ import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
+import { wealthRoutes } from './routes/wealth';
 import type { FaultSpec } from './testing/faults';
 
 export type { ServerOptions } from './options';
@@ -102,6 +104,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   contactRoutes(app, standin);
   transferRoutes(app, standin);
   walletRoutes(app, standin);
+  homeRoutes(app, standin);
+  wealthRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 
   await app.ready();

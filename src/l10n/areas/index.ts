@@ -4,6 +4,7 @@
 import { authEn, authZh, authZhCn, authZhTw, type AuthTexts } from './auth';
 import { contactsEn, contactsZh, contactsZhCn, contactsZhTw, type ContactTexts } from './contacts';
 import { coreEn, coreZh, coreZhCn, coreZhTw, type CoreTexts } from './core';
+import { homeEn, homeZh, homeZhCn, homeZhTw, type HomeTexts } from './home';
 import {
   paymentPasswordEn,
   paymentPasswordZh,
@@ -21,10 +22,17 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  home: HomeTexts;
 }
 
 /** All texts of one message set: the union of every area. */
-export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts;
+export type AllTexts = CoreTexts &
+  AuthTexts &
+  PaymentPasswordTexts &
+  ContactTexts &
+  TransferTexts &
+  QrTexts &
+  HomeTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -33,6 +41,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  home: homeZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -41,6 +50,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  home: homeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -49,6 +59,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  home: homeZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -57,4 +68,5 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  home: homeEn,
 };

@@ -342,11 +342,11 @@ async function firstScreen(browser: Browser, samples: Samples): Promise<void> {
             timeout: 30_000,
           },
         );
+        // No function of its own inside: the page would lack the helper tsx wraps named functions in.
         const gaps = await page.evaluate(() => {
-          const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null;
           const shown = (window as unknown as BenchWindow).__bench.loginShown ?? 0;
-          const decision = at('tovik-splash-decision');
-          const waitEnd = at('tovik-splash-wait-end');
+          const decision = performance.getEntriesByName('tovik-splash-decision')[0]?.startTime ?? null;
+          const waitEnd = performance.getEntriesByName('tovik-splash-wait-end')[0]?.startTime ?? null;
           return [decision === null ? null : shown - decision, waitEnd === null ? null : shown - waitEnd];
         });
         if (gaps[0] !== null && gaps[0] !== undefined) add(samples, 'login.app', gaps[0]);

@@ -30,6 +30,13 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** How long a new withdrawal waits for its audit, and then for its payout. */
+  withdrawDelays?: Partial<WithdrawDelays>;
+}
+
+export interface WithdrawDelays {
+  auditMs: number;
+  transferMs: number;
 }
 
 export interface TransferDelays {
@@ -61,6 +68,7 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  withdrawDelays: WithdrawDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -91,5 +99,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
   };
 }

@@ -8,6 +8,7 @@ import { ObjectStore, StsBook } from './objectStorage';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
+import { WithdrawalBook } from './withdrawals';
 
 export interface TransferTokenPayload {
   toUserId: number;
@@ -24,6 +25,7 @@ export class State {
   readonly transferTokens: SingleUseTokenBook<TransferTokenPayload>;
   readonly contacts = new ContactBook(101);
   readonly ledger: Ledger;
+  readonly withdrawals: WithdrawalBook;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   /** Promotional banners of every position, as stored (unsorted). */
@@ -39,6 +41,7 @@ export class State {
     this.paymentTokens = new SingleUseTokenBook(now, 'pt_', options.paymentTokenTtlSec);
     this.transferTokens = new SingleUseTokenBook(now, 'tt_', options.transferTokenTtlSec);
     this.ledger = new Ledger(now, this.users, options.transferDelays);
+    this.withdrawals = new WithdrawalBook(now, this.users, options.withdrawDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
   }
 

@@ -14,6 +14,7 @@ import {
 } from './paymentPassword';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
 export interface AreaTexts {
   core: CoreTexts;
@@ -22,6 +23,7 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  withdraw: WithdrawTexts;
   home: HomeTexts;
 }
 
@@ -32,6 +34,7 @@ export type AllTexts = CoreTexts &
   ContactTexts &
   TransferTexts &
   QrTexts &
+  WithdrawTexts &
   HomeTexts;
 
 export const zhAreas: AreaTexts = {
@@ -41,6 +44,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  withdraw: withdrawZh,
   home: homeZh,
 };
 export const zhCnAreas: AreaTexts = {
@@ -50,6 +54,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  withdraw: withdrawZhCn,
   home: homeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
@@ -59,6 +64,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  withdraw: withdrawZhTw,
   home: homeZhTw,
 };
 export const enAreas: AreaTexts = {
@@ -68,5 +74,6 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  withdraw: withdrawEn,
   home: homeEn,
 };

@@ -35,6 +35,9 @@ test.describe('start-up', () => {
     // The user information brings the account's language along: keep it English here.
     await standin.updateUser(DEMO_SIGN_IN.email, { language: 'en' });
     await page.goto('/');
+    // The first start asks for the configuration at once; let that request land before the
+    // counts are reset, so they count the second start alone.
+    await expect.poll(async () => (await standin.requestCount('/app/common/config')).total).toBe(1);
     const planted = await signInPage(page, { open: false });
     await standin.resetRequestCounts();
     await page.goto('/');

@@ -30,9 +30,10 @@ async function openContactsTab(page: Page): Promise<Locator> {
 async function loadAllPages(page: Page, list: Locator): Promise<void> {
   const more = page.getByTestId('contact-list-more');
   for (let i = 0; i < 400 && (await more.count()) > 0; i += 1) {
-    const before = await list.getByTestId('contact-row').count();
+    // A long list draws only the rows near the view: its height tells how many are loaded.
+    const before = await list.evaluate((element) => element.scrollHeight);
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(async () => (await list.getByTestId('contact-row').count()) > before || (await more.count()) === 0).toBe(true);
+    await expect.poll(async () => (await list.evaluate((element) => element.scrollHeight)) > before || (await more.count()) === 0).toBe(true);
   }
 }
 
@@ -219,7 +220,9 @@ test('2,000 contacts still scroll and jump smoothly', async ({ page }) => {
   const loadStart = Date.now();
   await loadAllPages(page, list);
   const loadMs = Date.now() - loadStart;
-  await expect(list.getByTestId('contact-row')).toHaveCount(2025);
+  // 2,025 rows of 88 px and their letter headings, though only those near the view are drawn.
+  expect(await list.evaluate((element) => element.scrollHeight)).toBeGreaterThan(2025 * 88);
+  expect(await list.getByTestId('contact-row').count()).toBeLessThan(100);
 
   // Frame gaps while the list is scrolled through from top to bottom, one step per frame.
   const frames = await list.evaluate(

@@ -28,9 +28,17 @@ function verify(page: Page, pin: string) {
 }
 
 async function requestCode(page: Page): Promise<string> {
+  // A code sent earlier (the set flow's) must not pass for the one this tap asks for: the
+  // countdown starts before the request has reached the server.
+  const earlier = await standin.emailCode(EMAIL, 'payment').catch(() => '');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeDisabled();
-  await expect.poll(() => standin.emailCode(EMAIL, 'payment').catch(() => '')).toMatch(/^\d{6}$/);
+  await expect
+    .poll(async () => {
+      const code = await standin.emailCode(EMAIL, 'payment').catch(() => '');
+      return code !== earlier ? code : '';
+    })
+    .toMatch(/^\d{6}$/);
   return standin.emailCode(EMAIL, 'payment');
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { WithdrawRecord } from '../models/WithdrawRecord';
+import { SplashScreen } from '../pages/shell/SplashScreen';
 import { AuthGuard } from './AuthGuard';
 import { lazyPage } from './lazyPage';
 import {
@@ -19,8 +20,8 @@ import {
 } from './routeArguments';
 import type { BuiltPage, RouteRecord } from './RouteRecord';
 
-// Each page comes from its own chunk, loaded when its route is first built.
-const SplashScreen = lazyPage(() => import('../pages/shell/SplashScreen'), 'SplashScreen');
+// Each page comes from its own chunk, loaded when its route is first built (or preloaded). The
+// splash screen, the first page of every start, is in the entry chunk: no fallback delays it.
 const TabBarPage = lazyPage(() => import('../pages/shell/TabBarPage'), 'TabBarPage');
 const LoginPage = lazyPage(() => import('../pages/auth/LoginPage'), 'LoginPage');
 const RegisterStep1Page = lazyPage(() => import('../pages/auth/RegisterStep1Page'), 'RegisterStep1Page');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useMessages } from '../../l10n/useMessages';
 import { ContactListProvider } from '../../provider/ContactListProvider';
 import { LanguageProvider } from '../../provider/LanguageProvider';
@@ -8,13 +8,16 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { routeObserver } from '../../router/routeObserver';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
+import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AlphabetIndex } from './AlphabetIndex';
 import { readClipboard } from './clipboardText';
 import { ContactAvatar } from './ContactAvatar';
 import { ContactDetailPage } from './ContactDetailPage';
 import { Icon } from './contactIcons';
+import type { ContactGroup } from './contactLetters';
 import type { ContactEntry } from './contactRecords';
+import { WINDOW_FROM, WindowedContacts } from './ContactPageList';
 import { ContactPageState } from './ContactPageState';
 import { animateScrollTop, sectionOffset } from './scrollAnimation';
 import { SearchField } from './SearchField';
@@ -30,36 +33,63 @@ interface ContactRowProps {
   onStar: (contact: ContactEntry) => void;
 }
 
-/** One contact: avatar, name over e-mail, and the star toggle. */
+/**
+ * One contact: avatar, name over e-mail, and the star toggle. The handlers are the page's stable
+ * ones, so a row renders again only when its own record changed.
+ */
 const ContactRow = memo(function ContactRow({ contact, onOpen, onStar }: ContactRowProps): ReactElement {
   return (
-    <div className={styles.row} data-testid="contact-row" onClick={() => onOpen(contact)}>
-      <button type="button" className={styles.rowMain}>
-        <ContactAvatar src={contact.avatar} radius={28} iconSize={32} />
-        <span className={styles.texts}>
-          <span className={styles.name}>{contact.name}</span>
-          <span className={styles.email}>{contact.email}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.star}
-        aria-pressed={contact.isStarred}
-        aria-label={`★ ${contact.name}`}
-        onClick={(event) => {
-          event.stopPropagation();
-          onStar(contact);
-        }}
-      >
-        {contact.isStarred ? <Icon name="star" color="var(--color-star)" /> : <Icon name="starBorder" color="var(--color-text-tertiary)" />}
-      </button>
-    </div>
+    <ListRow
+      card
+      className={styles.row}
+      testId="contact-row"
+      leading={<ContactAvatar src={contact.avatar} radius={28} iconSize={32} />}
+      title={contact.name}
+      subtitle={contact.email}
+      onClick={() => onOpen(contact)}
+      action={
+        <button
+          type="button"
+          className={styles.star}
+          aria-pressed={contact.isStarred}
+          aria-label={`★ ${contact.name}`}
+          onClick={() => onStar(contact)}
+        >
+          {contact.isStarred ? (
+            <Icon name="star" color="var(--color-star)" />
+          ) : (
+            <Icon name="starBorder" color="var(--color-text-tertiary)" />
+          )}
+        </button>
+      }
+    />
+  );
+});
+
+interface ContactSectionProps {
+  group: ContactGroup<ContactEntry>;
+  onOpen: (contact: ContactEntry) => void;
+  onStar: (contact: ContactEntry) => void;
+}
+
+/** A letter's section; the groups are rebuilt only when the contacts change, so typing skips them. */
+const ContactSection = memo(function ContactSection({
+  group,
+  onOpen,
+  onStar,
+}: ContactSectionProps): ReactElement {
+  return (
+    <section className={styles.section} data-section={group.letter} aria-label={group.letter}>
+      <h2 className={styles.sectionLetter}>{group.letter}</h2>
+      {group.contacts.map((contact, index) => (
+        <ContactRow key={contact.id ?? `none-${index}`} contact={contact} onOpen={onOpen} onStar={onStar} />
+      ))}
+    </section>
   );
 });
 
 /** The contacts tab of the tab shell. */
 export function ContactPage(): ReactElement {
-  const messages = useMessages();
   const lifetime = usePageLifetime();
   const entry = useRouteEntry();
   const listRef = useRef<HTMLDivElement>(null);
@@ -71,8 +101,9 @@ export function ContactPage(): ReactElement {
         lifetime,
         readCounter: () => ContactListProvider.instance.counter,
         openContactDetail: (id) =>
-          navigatorKey.current?.pushPage(() => <ContactDetailPage {...(id === null ? {} : { contactRecordId: id })} />) ??
-          Promise.resolve(undefined),
+          navigatorKey.current?.pushPage(() => (
+            <ContactDetailPage {...(id === null ? {} : { contactRecordId: id })} />
+          )) ?? Promise.resolve(undefined),
         openAddContact: (email) => {
           void navigatorKey.current?.pushNamed('AddContact', email === null ? {} : { extra: { email } });
         },
@@ -85,7 +116,6 @@ export function ContactPage(): ReactElement {
         },
       }),
   );
-  useListenable(state);
 
   useEffect(() => {
     state.mount();
@@ -114,9 +144,32 @@ export function ContactPage(): ReactElement {
     state.didChangeDependencies();
   }, [state, entry.location]);
 
+  // A tab switch changes the location and so renders this frame again, but not the view below.
+  return <ContactPageView state={state} listRef={listRef} />;
+}
+
+interface ContactPageViewProps {
+  state: ContactPageState;
+  listRef: RefObject<HTMLDivElement | null>;
+}
+
+/** What the contacts tab shows; it renders when its controller notifies, not when the route moves. */
+const ContactPageView = memo(function ContactPageView({
+  state,
+  listRef,
+}: ContactPageViewProps): ReactElement {
+  const messages = useMessages();
+  useListenable(state);
   const groups = state.groups;
-  const openContact = (contact: ContactEntry): void => void state._openContact(contact);
-  const star = (contact: ContactEntry): void => void state._toggleStarred(contact);
+  const { openContact, star, renderRow } = useMemo(() => {
+    const open = (contact: ContactEntry): void => void state._openContact(contact);
+    const toggle = (contact: ContactEntry): void => void state._toggleStarred(contact);
+    return {
+      openContact: open,
+      star: toggle,
+      renderRow: (contact: ContactEntry) => <ContactRow contact={contact} onOpen={open} onStar={toggle} />,
+    };
+  }, [state]);
   const hasKeyword = state.keyword !== '';
 
   let content: ReactElement;
@@ -137,14 +190,13 @@ export function ContactPage(): ReactElement {
           state._onScroll({ pixels: list.scrollTop, maxScrollExtent: list.scrollHeight - list.clientHeight });
         }}
       >
-        {groups.map((group) => (
-          <section key={group.letter} className={styles.section} data-section={group.letter} aria-label={group.letter}>
-            <h2 className={styles.sectionLetter}>{group.letter}</h2>
-            {group.contacts.map((contact, index) => (
-              <ContactRow key={contact.id ?? `none-${index}`} contact={contact} onOpen={openContact} onStar={star} />
-            ))}
-          </section>
-        ))}
+        {state.contacts.length >= WINDOW_FROM ? (
+          <WindowedContacts groups={groups} listRef={listRef} renderRow={renderRow} />
+        ) : (
+          groups.map((group) => (
+            <ContactSection key={group.letter} group={group} onOpen={openContact} onStar={star} />
+          ))
+        )}
         {state.hasMore ? (
           <div className={styles.more} data-testid="contact-list-more">
             <RingSpinner size={20} strokeWidth={2} />
@@ -157,7 +209,9 @@ export function ContactPage(): ReactElement {
       <div className={styles.centre}>
         <div className={styles.empty}>
           <Icon name="contactPhone" size={64} color="var(--color-text-secondary)" />
-          <p className={styles.emptyText}>{hasKeyword ? messages.contactEmptyNoRecords : messages.contactEmptyNoContacts}</p>
+          <p className={styles.emptyText}>
+            {hasKeyword ? messages.contactEmptyNoRecords : messages.contactEmptyNoContacts}
+          </p>
           <button
             type="button"
             className={`${styles.addButton} ${hasKeyword ? styles.addDark : styles.addAccent}`}
@@ -194,9 +248,14 @@ export function ContactPage(): ReactElement {
           onTouch={(y, height) => state._handleLetterTap(state.lettersWithGroups, y, height)}
         />
       </div>
-      <button type="button" className={styles.fab} aria-label={messages.contactAddButton} onClick={() => state._openAddContact(false)}>
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label={messages.contactAddButton}
+        onClick={() => state._openAddContact(false)}
+      >
         <Icon name="add" size={28} color="var(--color-on-accent)" />
       </button>
     </div>
   );
-}
+});

@@ -32,7 +32,9 @@ function setup(overrides: Partial<ContactPageDeps> = {}) {
   let updateReply: () => Promise<ApiResponse<unknown>> = async () => new ApiResponse(0);
   const service = {
     getContactList: (p: number, keyword: string | null, opts: { starred?: string | null } = {}) =>
-      new Promise<ApiResponse<JsonMap>>((resolve, reject) => calls.push({ page: p, keyword, starred: opts.starred, resolve, reject })),
+      new Promise<ApiResponse<JsonMap>>((resolve, reject) =>
+        calls.push({ page: p, keyword, starred: opts.starred, resolve, reject }),
+      ),
     updateContact: (id: number, flag: string) => {
       updates.push([id, flag]);
       return updateReply();
@@ -59,6 +61,12 @@ function setup(overrides: Partial<ContactPageDeps> = {}) {
     bump: () => (counter += 1),
     failUpdates: (error: Error) => {
       updateReply = async () => Promise.reject(error);
+    },
+    /** Holds the next star replies until the returned function answers them. */
+    holdUpdates: () => {
+      const waiting: (() => void)[] = [];
+      updateReply = () => new Promise((resolve) => waiting.push(() => resolve(new ApiResponse(0))));
+      return () => waiting.splice(0).forEach((answer) => answer());
     },
   };
 }
@@ -94,7 +102,12 @@ describe('ContactPageState paging', () => {
     await flush();
 
     expect(state.contacts.map((contact) => contact.name)).toEqual(['Zoe']);
-    expect([state.pageNumber, state.hasMore, state.loadingMore, state.loading]).toEqual([2, true, false, false]);
+    expect([state.pageNumber, state.hasMore, state.loadingMore, state.loading]).toEqual([
+      2,
+      true,
+      false,
+      false,
+    ]);
     state._onScroll({ pixels: 0, maxScrollExtent: 50 });
     expect(calls[3]).toMatchObject({ page: 2, starred: '1' });
   });
@@ -176,7 +189,9 @@ describe('ContactPageState search', () => {
     }
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);
-    expect(calls.slice(1).map((call) => [call.page, call.keyword, call.starred])).toEqual([[1, ' ali ', null]]);
+    expect(calls.slice(1).map((call) => [call.page, call.keyword, call.starred])).toEqual([
+      [1, ' ali ', null],
+    ]);
   });
 
   it('a search on the Starred tab switches to All and searches all contacts', async () => {
@@ -250,6 +265,30 @@ describe('ContactPageState stars, refresh and the letter jump', () => {
     await state._toggleStarred(state.contacts[0] ?? ann);
     expect(state.contacts[0]?.isStarred).toBe(false);
     expect(lines).toContain('更新关注状态失败：Error: offline');
+  });
+
+  it('sends a star once while its request is on its way; the next tap after the reply sends the other flag', async () => {
+    const { state, calls, updates, holdUpdates } = setup();
+    state.mount();
+    calls[0]?.resolve(page([record(1, 'Ann'), record(2, 'Bob')], 1));
+    await flush();
+    const [ann, bob] = state.contacts;
+    if (!ann || !bob) throw new Error('contacts missing');
+    const answer = holdUpdates();
+    const first = state._toggleStarred(ann);
+    const second = state._toggleStarred(ann);
+    const other = state._toggleStarred(bob);
+    expect(updates).toEqual([
+      [1, '1'],
+      [2, '1'],
+    ]);
+    answer();
+    await Promise.all([first, second, other]);
+    expect(state.contacts.map((contact) => contact.isStarred)).toEqual([true, true]);
+    const after = state._toggleStarred(state.contacts[0] ?? ann);
+    answer();
+    await after;
+    expect(updates.slice(2)).toEqual([[1, '0']]);
   });
 
   it('reloads from page 1 only when the counter changed since it last looked', async () => {

@@ -61,8 +61,12 @@ export class ContactPageState extends ChangeNotifier {
   private latestMoreLoad = 0;
   private groupedFrom: readonly ContactEntry[] | null = null;
   private grouped: ContactGroup<ContactEntry>[] = [];
+  private lettersFrom: readonly ContactGroup<ContactEntry>[] | null = null;
+  private letters: ReadonlySet<string> = new Set();
   private released = false;
   private started = false;
+  /** The contacts whose star request is on its way: a second tap meanwhile sends nothing. */
+  private readonly starring = new Set<number>();
 
   constructor(private readonly deps: ContactPageDeps) {
     super();
@@ -82,7 +86,16 @@ export class ContactPageState extends ChangeNotifier {
   /** The contacts under their letters, recomputed whenever the contacts changed. */
   get groups(): readonly ContactGroup<ContactEntry>[] {
     if (this.groupedFrom !== this.contacts) {
-      this.grouped = groupContactsByLetter(this.contacts);
+      // A letter whose contacts are unchanged keeps its group, so its section is not rendered again.
+      const previous = new Map(this.grouped.map((group) => [group.letter, group]));
+      this.grouped = groupContactsByLetter(this.contacts).map((group) => {
+        const old = previous.get(group.letter);
+        const same =
+          old !== undefined &&
+          old.contacts.length === group.contacts.length &&
+          old.contacts.every((contact, index) => contact === group.contacts[index]);
+        return same ? old : group;
+      });
       this.groupedFrom = this.contacts;
     }
     return this.grouped;
@@ -90,7 +103,12 @@ export class ContactPageState extends ChangeNotifier {
 
   /** The letters that have a group ("#" has no place on the strip). */
   get lettersWithGroups(): ReadonlySet<string> {
-    return new Set(this.groups.map((group) => group.letter));
+    const groups = this.groups;
+    if (this.lettersFrom !== groups) {
+      this.letters = new Set(groups.map((group) => group.letter));
+      this.lettersFrom = groups;
+    }
+    return this.letters;
   }
 
   /** The page is shown: the first load runs once, on the first mount. */
@@ -138,7 +156,10 @@ export class ContactPageState extends ChangeNotifier {
     const starred = this.selectedTab === 1 ? '1' : null;
     const keyword = this.keyword === '' ? null : this.keyword;
     try {
-      const reply = await this.deps.service.getContactList(page, keyword, { starred, signal: this.deps.lifetime.signal });
+      const reply = await this.deps.service.getContactList(page, keyword, {
+        starred,
+        signal: this.deps.lifetime.signal,
+      });
       if (!this.shown) return;
       const current = generation === this.generation && (isLoadMore || seq === this.latestFirstLoad);
       if (current && reply.code === 0 && reply.data !== null) {
@@ -179,7 +200,9 @@ export class ContactPageState extends ChangeNotifier {
   readonly _onTabChanged = (): void => {
     if (this.tabs.indexIsChanging) return;
     this.selectedTab = this.tabs.index;
-    debugLine(`Tab 切换到：${this.selectedTab === 1 ? '关注' : '全部联系人'}，starred=${this.selectedTab === 1 ? '1' : 'null'}`);
+    debugLine(
+      `Tab 切换到：${this.selectedTab === 1 ? '关注' : '全部联系人'}，starred=${this.selectedTab === 1 ? '1' : 'null'}`,
+    );
     this._resetAndLoad();
   };
 
@@ -238,16 +261,23 @@ export class ContactPageState extends ChangeNotifier {
 
   async _toggleStarred(contact: ContactEntry): Promise<void> {
     const id = contact.id;
-    if (id === null) return;
+    if (id === null || this.starring.has(id)) return;
+    this.starring.add(id);
     const starred = !contact.isStarred;
     try {
-      const reply = await this.deps.service.updateContact(id, starred ? '1' : '0', { signal: this.deps.lifetime.signal });
+      const reply = await this.deps.service.updateContact(id, starred ? '1' : '0', {
+        signal: this.deps.lifetime.signal,
+      });
       if (!this.shown || reply.code !== 0) return;
-      this.contacts = this.contacts.map((entry) => (entry.id === id ? { ...entry, isStarred: starred } : entry));
+      this.contacts = this.contacts.map((entry) =>
+        entry.id === id ? { ...entry, isStarred: starred } : entry,
+      );
       this.rebuild();
     } catch (error) {
       if (!this.shown) return;
       debugLine(`更新关注状态失败：${failureText(error)}`);
+    } finally {
+      this.starring.delete(id);
     }
   }
 
@@ -270,4 +300,3 @@ export class ContactPageState extends ChangeNotifier {
     this.deps.scrollToSection(letter);
   }
 }
-

@@ -7,13 +7,19 @@ import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { TransferService } from '../../services/TransferService';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AddContactPage } from './AddContactPage';
 import { readClipboard } from './clipboardText';
 import { ContactAvatar } from './ContactAvatar';
 import { Icon } from './contactIcons';
 import { SearchField } from './SearchField';
-import { SelectContactPageState, TAB_CONTACTS, TAB_RECENT, type PickedContact } from './SelectContactPageState';
+import {
+  SelectContactPageState,
+  TAB_CONTACTS,
+  TAB_RECENT,
+  type PickedContact,
+} from './SelectContactPageState';
 import { SwitcherTabBar } from './SwitcherTabBar';
 import styles from './SelectContactPage.module.css';
 
@@ -38,14 +44,17 @@ interface PersonRowProps {
 
 function PersonRow({ name, email, avatar, badge, look, onTap }: PersonRowProps): ReactElement {
   return (
-    <button type="button" className={styles.row} data-testid="picker-row" onClick={onTap}>
-      <ContactAvatar src={avatar} radius={28} iconSize={32} />
-      <span className={styles.texts}>
-        <span className={styles.name}>{name}</span>
-        <span className={styles.email}>{email}</span>
-      </span>
-      <span className={`${styles.badge} ${styles[look]}`}>{badge}</span>
-    </button>
+    <ListRow
+      card
+      className={styles.row}
+      testId="picker-row"
+      leading={<ContactAvatar src={avatar} radius={28} iconSize={32} />}
+      title={name}
+      subtitle={email}
+      subtitleTone="secondary"
+      trailing={<span className={`${styles.badge} ${styles[look]}`}>{badge}</span>}
+      onClick={onTap}
+    />
   );
 }
 
@@ -78,7 +87,8 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   useEffect(() => {
     const list = recentList.current;
     if (!showRecentList || !list) return;
-    const onScrollEnd = (): void => state._onRecentScrollEnd(Math.ceil(list.scrollTop), list.scrollHeight - list.clientHeight);
+    const onScrollEnd = (): void =>
+      state._onRecentScrollEnd(Math.ceil(list.scrollTop), list.scrollHeight - list.clientHeight);
     list.addEventListener('scrollend', onScrollEnd);
     return () => list.removeEventListener('scrollend', onScrollEnd);
   }, [state, showRecentList]);
@@ -134,7 +144,9 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
       content = (
         <div className={styles.centre}>
           <Icon name="contacts" size={64} color="var(--color-text-secondary)" />
-          <p className={styles.emptyText}>{searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}</p>
+          <p className={styles.emptyText}>
+            {searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}
+          </p>
           {searching ? (
             <button type="button" className={styles.addNew} onClick={() => state._goToAddContact()}>
               <Icon name="personAdd" size={20} color="var(--color-accent)" />
@@ -191,7 +203,11 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
         />
       </div>
       <SwitcherTabBar
-        labels={[messages.selectContactTabRecent, messages.selectContactTabAll, messages.selectContactTabStranger]}
+        labels={[
+          messages.selectContactTabRecent,
+          messages.selectContactTabAll,
+          messages.selectContactTabStranger,
+        ]}
         switcher={state.tabs}
       />
       <div className={styles.content}>{content}</div>

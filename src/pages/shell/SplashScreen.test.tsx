@@ -10,7 +10,7 @@ import { navigatorKey, type RootNavigator } from '../../router/navigatorKey';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoggerUtil, type LogEntry } from '../../utils/LoggerUtil';
 import { SplashScreen } from './SplashScreen';
-import { DEFAULT_TOKEN_LIFETIME_SEC, SPLASH_WAIT_MS } from './SplashScreenState';
+import { DEFAULT_TOKEN_LIFETIME_SEC, SPLASH_WAIT_MS, SplashScreenState } from './SplashScreenState';
 
 const START = Date.UTC(2025, 0, 6, 9, 0, 0);
 const CONFIG = {
@@ -125,6 +125,24 @@ async function storeTokens(lifetimeSec = 3600): Promise<void> {
 }
 
 const paths = () => requests.map((request) => `${request.method} ${request.path}`);
+
+describe('the next page’s chunk', () => {
+  it('starts loading once the configuration is in, during the wait, and only then', async () => {
+    answers.configDelayMs = 500;
+    const preloaded: number[] = [];
+    const state = new SplashScreenState({ preloadNextPages: () => preloaded.push(Date.now()) });
+    state.mount();
+    await advance(499);
+    expect(preloaded).toEqual([]);
+    await advance(1);
+    await vi.waitFor(() => expect(preloaded).toHaveLength(1));
+    expect(went).toEqual([]);
+    await advance(SPLASH_WAIT_MS);
+    expect(went.map((entry) => entry.location)).toEqual(['/login']);
+    expect(preloaded).toHaveLength(1);
+    state.unmount();
+  });
+});
 
 describe('the decision', () => {
   it('without a token goes to the sign-in page 3 s after the configuration load, and fills the configuration', async () => {

@@ -2,7 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { useMessages } from '../../l10n/useMessages';
 import { usePageState } from '../../router/usePageState';
 import { SplashScreenState } from './SplashScreenState';
-import styles from './SplashScreen.module.css';
+
+// The look lives in "public/boot-splash.css", linked from index.html: the page's first frame is
+// painted from the same markup before the bundle arrives, and this page takes over unchanged.
 
 /** The first page of every start: logo and welcome text while the configuration loads. */
 export function SplashScreen(): ReactElement {
@@ -10,16 +12,16 @@ export function SplashScreen(): ReactElement {
   const state = usePageState(() => new SplashScreenState());
 
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <div className={styles.flex2} />
-        <div className={styles.logoBox}>
+    <div className="tovik-splash">
+      <div className="tovik-splash-column">
+        <div className="tovik-splash-flex2" />
+        <div className="tovik-splash-logo-box">
           <SplashLogo path={state.logoPath} />
         </div>
-        <div className={styles.flex1} />
-        <h1 className={styles.title}>{messages.splashTitle}</h1>
-        <p className={styles.subtitle}>{messages.splashSubtitle}</p>
-        <div className={styles.flex2} />
+        <div className="tovik-splash-flex1" />
+        <h1 className="tovik-splash-title">{messages.splashTitle}</h1>
+        <p className="tovik-splash-subtitle">{messages.splashSubtitle}</p>
+        <div className="tovik-splash-flex2" />
       </div>
     </div>
   );
@@ -31,7 +33,7 @@ function SplashLogo({ path }: { path: string }): ReactElement | null {
   if (missing === path) return null;
   return (
     <img
-      className={styles.logo}
+      className="tovik-splash-logo"
       src={`${import.meta.env.BASE_URL}${path}`}
       alt="Tovik"
       data-testid="splash-logo"

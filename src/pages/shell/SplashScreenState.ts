@@ -2,6 +2,7 @@ import { DioClient } from '../../network/DioClient';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { ConfigProvider } from '../../provider/ConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
+import { preloadPage } from '../../router/lazyPage';
 import { navigatorKey, type RootNavigator } from '../../router/navigatorKey';
 import { CommonService } from '../../services/CommonService';
 import { UserService } from '../../services/UserService';
@@ -13,6 +14,9 @@ import { systemClock, type ShellClock } from './shellClock';
 
 /** The wait between the end of the configuration load and the decision. */
 export const SPLASH_WAIT_MS = 3000;
+/** User Timing marks for the benchmark: the wait's end, and the next page decided (tokens read). */
+export const SPLASH_WAIT_END_MARK = 'tovik-splash-wait-end';
+export const SPLASH_DECISION_MARK = 'tovik-splash-decision';
 /** The logo shown until the language has been read. */
 export const DEFAULT_LOGO_PATH = 'web/icons/en/Icon-512.png';
 /** The token lifetime taken when the refresh reply gives none, or none that reads as an integer. */
@@ -40,6 +44,14 @@ export interface SplashScreenDeps {
   clock?: ShellClock;
   client?: () => DioClient;
   navigator?: () => RootNavigator | null;
+  /** Warms the chunks of the pages the decision can open, while the wait runs. */
+  preloadNextPages?: () => void;
+}
+
+/** The sign-in page and the tab shell: one of them follows the splash screen. */
+function preloadSplashTargets(): void {
+  preloadPage('LoginPage');
+  preloadPage('TabBarPage');
 }
 
 /** One showing of the page: what ends when it unmounts. */
@@ -60,6 +72,7 @@ export class SplashScreenState extends ChangeNotifier {
   private readonly clock: ShellClock;
   private readonly client: () => DioClient;
   private readonly navigator: () => RootNavigator | null;
+  private readonly preloadNextPages: () => void;
   private run: Run | null = null;
 
   constructor(deps: SplashScreenDeps = {}) {
@@ -67,6 +80,7 @@ export class SplashScreenState extends ChangeNotifier {
     this.clock = deps.clock ?? systemClock;
     this.client = deps.client ?? (() => DioClient.instance);
     this.navigator = deps.navigator ?? (() => navigatorKey.current);
+    this.preloadNextPages = deps.preloadNextPages ?? preloadSplashTargets;
   }
 
   /** The page was shown: start loading. */
@@ -78,6 +92,9 @@ export class SplashScreenState extends ChangeNotifier {
     void this._loadLogoPath(run);
     void this._loadAppConfig(run).then(() => {
       if (!run.alive) return;
+      // The next page's chunk loads during the wait (after the configuration, which it must not
+      // hold up), so that page shows as soon as the decision is made.
+      this.preloadNextPages();
       run.timer = this.clock.setTimeout(() => {
         run.timer = null;
         void this._decide(run);
@@ -132,6 +149,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private async _decide(run: Run): Promise<void> {
+    performance.mark(SPLASH_WAIT_END_MARK);
     LoggerUtil.d('启动页等待结束，检查登录状态');
     let signedIn = false;
     try {
@@ -159,6 +177,7 @@ export class SplashScreenState extends ChangeNotifier {
   }
 
   private _go(location: string): void {
+    performance.mark(SPLASH_DECISION_MARK);
     try {
       this.navigator()?.go(location);
     } catch (error) {

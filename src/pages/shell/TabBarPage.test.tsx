@@ -12,19 +12,25 @@ import { STATUS_CHECK_INTERVAL_MS } from './TabBarPageState';
 
 // The tab pages belong to other areas: stand-ins that count how often they are mounted.
 const mounts = vi.hoisted(() => ({ home: 0, contact: 0, wealth: 0, profile: 0 }));
+const renders = vi.hoisted(() => ({ home: 0, contact: 0, wealth: 0, profile: 0 }));
 vi.mock('../home/HomePage', () => ({ HomePage: () => <TabStub name="home" /> }));
 vi.mock('../contacts/ContactPage', () => ({ ContactPage: () => <TabStub name="contact" /> }));
 vi.mock('../wealth/WealthPage', () => ({ WealthPage: () => <TabStub name="wealth" /> }));
 vi.mock('../profile/ProfilePage', () => ({ ProfilePage: () => <TabStub name="profile" /> }));
 
 function TabStub({ name }: { name: keyof typeof mounts }) {
+  renders[name] += 1;
   useEffect(() => {
     mounts[name] += 1;
   }, [name]);
   return <h2>{`${name} tab`}</h2>;
 }
 
-const tab = (path: string, name: string): RouteRecord => ({ path, name, build: () => ({ element: <TabBarPage /> }) });
+const tab = (path: string, name: string): RouteRecord => ({
+  path,
+  name,
+  build: () => ({ element: <TabBarPage /> }),
+});
 
 const routes: RouteRecord[] = [
   { path: '/login', name: 'Login', build: () => ({ element: <p>sign-in page</p> }) },
@@ -33,7 +39,12 @@ const routes: RouteRecord[] = [
     name: 'TabBar',
     shell: 'tabbar',
     redirect: ({ rawPath }) => (rawPath === '/tabbar' || rawPath === '/tabbar/' ? '/tabbar/home' : null),
-    children: [tab('home', 'Home'), tab('contact', 'Contact'), tab('wealth', 'Wealth'), tab('profile', 'Profile')],
+    children: [
+      tab('home', 'Home'),
+      tab('contact', 'Contact'),
+      tab('wealth', 'Wealth'),
+      tab('profile', 'Profile'),
+    ],
   },
 ];
 
@@ -49,7 +60,10 @@ const shownTab = () => screen.getAllByRole('heading').map((heading) => heading.t
 beforeEach(() => {
   resetProvidersForTests();
   LoggerUtil.setSink(() => undefined);
-  for (const key of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[key] = 0;
+  for (const key of Object.keys(mounts) as (keyof typeof mounts)[]) {
+    mounts[key] = 0;
+    renders[key] = 0;
+  }
 });
 
 afterEach(() => {
@@ -85,6 +99,29 @@ describe('the tabs', () => {
     expect(mounts).toEqual({ home: 1, contact: 1, wealth: 1, profile: 1 });
   });
 
+  it('keeps the contacts tab mounted across contact, home, contact', async () => {
+    const user = userEvent.setup();
+    mountShell('/tabbar/contact');
+    await screen.findByRole('heading', { name: 'contact tab' });
+    await user.click(screen.getByRole('button', { name: '首页' }));
+    await user.click(screen.getByRole('button', { name: '联系人' }));
+    expect(shownTab()).toEqual(['contact tab']);
+    expect(mounts.contact).toBe(1);
+  });
+
+  it('does not render any tab page again on a switch, hidden or shown', async () => {
+    const user = userEvent.setup();
+    const navigator = mountShell('/tabbar/home');
+    await screen.findByRole('heading', { name: 'home tab' });
+    const before = { ...renders };
+    for (const name of ['联系人', '理财', '首页', '我的', '联系人']) {
+      await user.click(screen.getByRole('button', { name }));
+    }
+    act(() => navigator.goNamed('Home'));
+    expect(shownTab()).toEqual(['home tab']);
+    expect(renders).toEqual(before);
+  });
+
   it.each([
     ['zh-TW', ['首頁', '聯繫人', '理財', '我的']],
     ['en', ['Home', 'Contact', 'Wealth', 'Profile']],
@@ -93,7 +130,11 @@ describe('the tabs', () => {
     LanguageProvider.instance.setLanguage(language);
     mountShell('/tabbar/home');
     const bar = await screen.findByRole('navigation');
-    expect(within(bar).getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(labels);
   });
 });
 
@@ -101,7 +142,9 @@ describe('the account-status dialog over the shell', () => {
   it('shows a frozen account the dialog with the contacts, again after 300 s, never on the sign-in page', async () => {
     vi.useFakeTimers();
     UserProvider.instance.setUserInfoFromMap({ userId: 9, status: 2 });
-    ConfigProvider.instance.setConfig({ customerService: [{ type: 'email', name: '邮件客服', jumpUrl: 'mailto:s@t.test' }] });
+    ConfigProvider.instance.setConfig({
+      customerService: [{ type: 'email', name: '邮件客服', jumpUrl: 'mailto:s@t.test' }],
+    });
     const navigator = mountShell('/tabbar/home');
     await act(() => vi.advanceTimersByTimeAsync(0));
 

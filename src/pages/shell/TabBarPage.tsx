@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import { useRouteEntry } from '../../router/RouteEntryContext';
@@ -31,6 +31,44 @@ const TAB_ITEMS: readonly TabItem[] = [
   },
 ];
 
+// The bar's icons: 24 px, hidden from assistive technology (the label names the tab).
+const ICON_FRAME = {
+  width: 24,
+  height: 24,
+  viewBox: '0 0 24 24',
+  'aria-hidden': true,
+  focusable: false,
+} as const;
+
+/**
+ * One tab's page, built once: a switch changes only whether it shows, so the hidden tabs (and
+ * the shown one) are not rendered again by it.
+ */
+const TabPanel = memo(function TabPanel({
+  hidden,
+  page,
+}: {
+  hidden: boolean;
+  page: TabPageName;
+}): ReactElement {
+  return (
+    <div className={styles.tab} hidden={hidden} data-tab={page}>
+      {TAB_PAGES[page]}
+    </div>
+  );
+});
+
+type TabPageName = 'home' | 'contact' | 'wealth' | 'profile';
+
+// The elements are made once, so React skips the tab pages whenever their panel re-renders.
+const TAB_PAGES: Record<TabPageName, ReactNode> = {
+  home: <HomePage />,
+  contact: <ContactPage />,
+  wealth: <WealthPage />,
+  profile: <ProfilePage />,
+};
+const TAB_ORDER: readonly TabPageName[] = ['home', 'contact', 'wealth', 'profile'];
+
 /**
  * The signed-in frame: the four tab pages, built once and kept mounted (only the selected one
  * shows), over the bottom navigation bar. Shared by the four tab routes.
@@ -51,18 +89,9 @@ export function TabBarPage(): ReactElement {
   return (
     <div className={styles.shell}>
       <div className={styles.tabs}>
-        <div className={styles.tab} hidden={selected !== 0}>
-          <HomePage />
-        </div>
-        <div className={styles.tab} hidden={selected !== 1}>
-          <ContactPage />
-        </div>
-        <div className={styles.tab} hidden={selected !== 2}>
-          <WealthPage />
-        </div>
-        <div className={styles.tab} hidden={selected !== 3}>
-          <ProfilePage />
-        </div>
+        {TAB_ORDER.map((page, index) => (
+          <TabPanel key={page} page={page} hidden={selected !== index} />
+        ))}
       </div>
       <nav className={styles.bar}>
         {TAB_ITEMS.map((item, index) => (
@@ -73,7 +102,7 @@ export function TabBarPage(): ReactElement {
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => state._onItemTapped(index)}
           >
-            <svg className={styles.icon} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <svg className={styles.icon} {...ICON_FRAME}>
               <path d={item.icon} fill="currentColor" />
             </svg>
             <span className={styles.label}>{item.label(messages)}</span>

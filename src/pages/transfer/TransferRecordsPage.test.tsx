@@ -208,4 +208,40 @@ describe('TransferRecordsPage', () => {
     await user.click(screen.getByRole('tab', { name: '转出' }));
     await waitFor(() => expect(asked).toContain('?pageNum=1&pageSize=20&type=OUT'));
   });
+
+  it('applies a late reply to the tab that asked for it, not to the tab shown when it arrives', async () => {
+    const user = userEvent.setup();
+    let releaseIn: () => void = () => undefined;
+    const inHeld = new Promise<void>((resolve) => {
+      releaseIn = resolve;
+    });
+    server.use(
+      http.get(/\/app\/transfer\/records$/, async ({ request }) => {
+        const type = new URL(request.url).searchParams.get('type');
+        asked.push(new URL(request.url).search);
+        if (type === null) return HttpResponse.json({ code: 500, msg: 'down' });
+        if (type === 'IN') await inHeld;
+        const records = [
+          { transactionNo: `${type}1`, type, amount: '1', status: 1, toUserNickname: `${type} 方` },
+        ];
+        return HttpResponse.json({ code: 0, data: { records, total: 1, current: 1, pages: 1 } });
+      }),
+    );
+    await signInAs(h);
+    renderRoutes(routes, '/transfer-records');
+    expect(await screen.findByText('暂无转账记录')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('tab', { name: '转入' }));
+    await waitFor(() => expect(asked).toContain('?pageNum=1&pageSize=20&type=IN'));
+    await user.click(screen.getByRole('tab', { name: '转出' }));
+    await waitFor(() => expect(rowNames()).toEqual([expect.stringContaining('OUT 方')]));
+
+    releaseIn();
+    await waitFor(() => expect(asked.filter((query) => query.includes('type=IN'))).toHaveLength(1));
+    // The incoming page lands on its own tab: the outgoing tab still shows only its own row.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rowNames()).toEqual([expect.stringContaining('OUT 方')]);
+    await user.click(screen.getByRole('tab', { name: '转入' }));
+    expect(rowNames()).toEqual([expect.stringContaining('IN 方')]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { TransferRecord } from '../../models/TransferRecord';
@@ -23,7 +23,8 @@ import styles from './TransferRecordsPage.module.css';
 
 const UNKNOWN_USER = '未知用户';
 
-function _buildRecordItem(record: TransferRecord, index: number): ReactElement {
+/** One record; it renders again only when its own record changed, so a new page adds its rows only. */
+const RecordItem = memo(function RecordItem({ record }: { record: TransferRecord }): ReactElement {
   const outgoing = record.isTransferOut;
   const number = record.transactionNo;
   const open = (): void => {
@@ -31,7 +32,7 @@ function _buildRecordItem(record: TransferRecord, index: number): ReactElement {
     void navigatorKey.current?.pushNamed('TransferDetail', { queryParameters: { transactionNo: number } });
   };
   return (
-    <li key={`${number ?? 'none'}-${index}`} className={styles.item}>
+    <li className={styles.item}>
       <button type="button" className={styles.itemButton} onClick={open}>
         <span className={styles.iconBox}>
           <TransferIcon
@@ -58,6 +59,10 @@ function _buildRecordItem(record: TransferRecord, index: number): ReactElement {
       </button>
     </li>
   );
+});
+
+function _buildRecordItem(record: TransferRecord, index: number): ReactElement {
+  return <RecordItem key={`${record.transactionNo ?? 'none'}-${index}`} record={record} />;
 }
 
 function tabLabels(messages: AppMessages): [RecordsTab, string][] {

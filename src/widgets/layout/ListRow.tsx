@@ -14,6 +14,16 @@ export interface ListRowProps {
   onClick?: () => void;
   ariaLabel?: string;
   className?: string;
+  /** The row as a card of its own (card fill, rounded corners), as the contact lists show people. */
+  card?: boolean;
+  /** The subtitle in the quieter secondary text colour. */
+  subtitleTone?: 'default' | 'secondary';
+  /**
+   * A control of its own at the end (a star, a switch), outside the row's button: a tap on it
+   * does not open the row. The row's own area stays the button.
+   */
+  action?: ReactNode;
+  testId?: string;
 }
 
 function Chevron(): ReactElement {
@@ -41,25 +51,55 @@ export const ListRow = memo(function ListRow({
   onClick,
   ariaLabel,
   className,
+  card = false,
+  subtitleTone = 'default',
+  action,
+  testId,
 }: ListRowProps): ReactElement {
   const body = (
     <>
       {leading !== undefined ? <span className={styles.leading}>{leading}</span> : null}
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        {subtitle !== undefined ? <span className={styles.subtitle}>{subtitle}</span> : null}
+        {subtitle !== undefined ? (
+          <span
+            className={
+              subtitleTone === 'secondary' ? `${styles.subtitle} ${styles.secondary}` : styles.subtitle
+            }
+          >
+            {subtitle}
+          </span>
+        ) : null}
       </span>
       {trailing !== undefined ? <span className={styles.trailing}>{trailing}</span> : null}
       {chevron ? <Chevron /> : null}
     </>
   );
-  const classes = [styles.row, className].filter(Boolean).join(' ');
+  const classes = [styles.row, card ? styles.card : null, className].filter(Boolean).join(' ');
+  if (action !== undefined) {
+    // The whole card opens the row (the button inside carries its name); the action's own taps
+    // stop at the action.
+    return (
+      <div className={`${classes} ${styles.withAction}`} data-testid={testId} onClick={onClick}>
+        <button type="button" className={styles.main} aria-label={ariaLabel}>
+          {body}
+        </button>
+        <span className={styles.action} onClick={(event) => event.stopPropagation()}>
+          {action}
+        </span>
+      </div>
+    );
+  }
   if (onClick) {
     return (
-      <button type="button" className={classes} aria-label={ariaLabel} onClick={onClick}>
+      <button type="button" className={classes} aria-label={ariaLabel} data-testid={testId} onClick={onClick}>
         {body}
       </button>
     );
   }
-  return <div className={classes}>{body}</div>;
+  return (
+    <div className={classes} data-testid={testId}>
+      {body}
+    </div>
+  );
 });

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// A production build with its manifest: the pages the route table loads lazily must come from
+// chunks of their own, never from the entry chunk (or anything the entry pulls in statically).
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const ROOT = process.cwd();
+let outDir = '';
+let manifest: Manifest = {};
+/** The source modules of each written chunk, by file name. */
+const modulesOf = new Map<string, string[]>();
+
+/** The chunks the entry loads before it runs: itself and its static imports, transitively. */
+function staticClosure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const next of manifest[key]?.imports ?? []) staticClosure(next, seen);
+  return seen;
+}
+
+/** The page modules the route table imports lazily, as paths from the root. */
+function lazyRoutePages(): string[] {
+  const routes = readFileSync(join(ROOT, 'src/router/routes.tsx'), 'utf8');
+  return [...routes.matchAll(/import\('\.\.\/(pages\/[^']+)'\)/g)].map(
+    (match) => `src/${match[1] ?? ''}.tsx`,
+  );
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'tovik-build-'));
+  const output = (await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+  })) as Rollup.RollupOutput;
+  for (const item of output.output) {
+    if (item.type === 'chunk') {
+      const chunk = item;
+      modulesOf.set(
+        chunk.fileName,
+        chunk.moduleIds.map((id) => id.slice(ROOT.length + 1)),
+      );
+    }
+  }
+  manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+}, 120_000);
+
+afterAll(() => {
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('the production build', () => {
+  it('keeps every lazily loaded page out of the entry chunk', () => {
+    const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+    expect(entryKey).toBe('index.html');
+    const entryModules = new Set(
+      [...staticClosure(entryKey ?? '')].flatMap((key) => modulesOf.get(manifest[key]?.file ?? '') ?? []),
+    );
+    expect(entryModules).toContain('src/main.tsx');
+    const pages = lazyRoutePages();
+    expect(pages).toEqual(
+      expect.arrayContaining(['src/pages/auth/LoginPage.tsx', 'src/pages/shell/TabBarPage.tsx']),
+    );
+    expect(pages.filter((page) => entryModules.has(page))).toEqual([]);
+    // The sign-in page and the tab shell are chunks the splash screen can warm by themselves.
+    expect(manifest['src/pages/auth/LoginPage.tsx']?.isDynamicEntry).toBe(true);
+    expect(manifest['src/pages/shell/TabBarPage.tsx']?.isDynamicEntry).toBe(true);
+  });
+
+  it('puts the splash screen, the first page of every start, in the entry chunk', () => {
+    const entry = manifest['index.html']?.file ?? '';
+    expect(modulesOf.get(entry)).toContain('src/pages/shell/SplashScreen.tsx');
+  });
+});

@@ -16,6 +16,7 @@ import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
+import { wealthRoutes } from './routes/wealth';
 import type { FaultSpec } from './testing/faults';
 
 export type { ServerOptions } from './options';
@@ -51,6 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onRequest', async (request, reply) => {
     standin.state.ledger.settleDue();
+    standin.state.wealth.settleDue();
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__test/')) return;
     const authorization = request.headers.authorization;
@@ -102,6 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   contactRoutes(app, standin);
   transferRoutes(app, standin);
   walletRoutes(app, standin);
+  wealthRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 
   await app.ready();

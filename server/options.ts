@@ -30,6 +30,13 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** Delays after which a wealth subscription confirms and a redemption settles. */
+  wealthDelays?: Partial<WealthDelays>;
+}
+
+export interface WealthDelays {
+  subscriptionMs: number;
+  redemptionMs: number;
 }
 
 export interface TransferDelays {
@@ -61,6 +68,7 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  wealthDelays: WealthDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -91,5 +99,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    wealthDelays: { subscriptionMs: 5_000, redemptionMs: 5_000, ...options.wealthDelays },
   };
 }

@@ -3,6 +3,7 @@
 import Big from 'big.js';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
+import { seedWealth } from './wealthSeed';
 import type { State } from './store/state';
 import { DAY, formatDateTime, MINUTE } from './store/time';
 import type { TransferScenario, UserRecord } from './store/users';
@@ -295,6 +296,7 @@ export function seedState(state: State): void {
     [...contactUsers.filter((u) => u.scenario === 'normal'), ...strangers.slice(0, 1)],
     now,
   );
+  seedWealth(state, demo.userId, now);
 }
 
 /** About 45 settled transfers of the demo user: both directions, every status, a few odd ones. */

@@ -7,6 +7,7 @@ import { ObjectStore, StsBook } from './objectStorage';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
+import { WealthBook } from './wealth';
 
 export interface TransferTokenPayload {
   toUserId: number;
@@ -25,6 +26,7 @@ export class State {
   readonly ledger: Ledger;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
+  readonly wealth: WealthBook;
   /** The outcome that the next transfer takes, whoever receives it (a test control). */
   nextTransferOutcome: OutcomePlan | null = null;
 
@@ -37,6 +39,7 @@ export class State {
     this.transferTokens = new SingleUseTokenBook(now, 'tt_', options.transferTokenTtlSec);
     this.ledger = new Ledger(now, this.users, options.transferDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
+    this.wealth = new WealthBook(now, this.users, options.wealthDelays);
   }
 
   tokenLifetimes() {

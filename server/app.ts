@@ -8,6 +8,7 @@ import { resolveOptions, type ServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
+import { homeRoutes } from './routes/home';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   contactRoutes(app, standin);
   transferRoutes(app, standin);
   walletRoutes(app, standin);
+  homeRoutes(app, standin);
   wealthRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 

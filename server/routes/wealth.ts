@@ -151,7 +151,7 @@ export function wealthRoutes(app: FastifyInstance, standin: Standin): void {
   app.get('/app/wealth/product/recommend', async (request) => {
     const type = optionalText(asMap(request.query), 'recommendType') ?? 'HOME_PAGE';
     const recommended = book()
-      .products.filter((p) => p.recommendSort !== undefined)
+      .products.filter((p) => type === 'HOME_PAGE' && p.recommendSort !== undefined)
       .sort((a, b) => (a.recommendSort ?? 0) - (b.recommendSort ?? 0));
     return ok(
       recommended.map((product) => ({

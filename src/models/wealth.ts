@@ -12,11 +12,17 @@ import {
 } from '../utils/jsonReaders';
 import { toDecimal } from '../utils/money';
 
+/** The text form of any decoded JSON value: a number's decimal digits, a boolean's word, JSON otherwise. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
 /** A decimal kept as text: absent gives "0", a text stays as it is, any other value its text form. */
 function _toString(value: unknown): string {
   if (value === undefined || value === null) return '0';
-  if (typeof value === 'string') return value;
-  return String(value);
+  return textOf(value);
 }
 
 /** An integer: a real number is cut toward zero, an integer text is read, anything else is 0. */
@@ -41,7 +47,7 @@ const textOrNone = (json: JsonMap, key: string): string | null => expectOptional
 const textForm = <F extends string | null>(json: JsonMap, key: string, fallback: F): string | F => {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value);
 };
 /** An integer, or a real number cut to its integer part; anything else fails the record. */
 function numberOrNone(json: JsonMap, key: string): number | null {
@@ -240,7 +246,7 @@ export class ProductType {
         ? count
         : count === undefined || count === null
           ? 0
-          : (readIntOrNumericText(String(count)) ?? 0);
+          : (readIntOrNumericText(textOf(count)) ?? 0);
     return new ProductType(
       text(json, 'typeCode', ''),
       text(json, 'typeName', ''),
@@ -290,7 +296,7 @@ const ORDER_STATUSES: Record<number, string> = {
 function statusName(value: unknown, table: Record<number, string>, other: string, absent: string): string {
   if (value === undefined || value === null) return absent;
   if (typeof value === 'number' && Number.isInteger(value)) return table[value] ?? other;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value);
 }
 
 /** One holding of the user. */

@@ -13,6 +13,7 @@ import {
 } from './paymentPassword';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { wealthEn, wealthZh, wealthZhCn, wealthZhTw, type WealthTexts } from './wealth';
 
 export interface AreaTexts {
   core: CoreTexts;
@@ -21,10 +22,11 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  wealth: WealthTexts;
 }
 
 /** All texts of one message set: the union of every area. */
-export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts;
+export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts & WealthTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -33,6 +35,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  wealth: wealthZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -41,6 +44,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  wealth: wealthZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -49,6 +53,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  wealth: wealthZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -57,4 +62,5 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  wealth: wealthEn,
 };

@@ -17,6 +17,8 @@ export interface PageBodyProps {
   footer?: ReactNode;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
   onBodyPointerDown?: () => void;
+  /** Each scroll of the body, with the distance left to its end (paged lists load on with it). */
+  onScrollRemaining?: (remainingPx: number) => void;
   className?: string;
   contentClassName?: string;
   children?: ReactNode;
@@ -32,6 +34,7 @@ export function PageBody({
   centred = false,
   footer,
   onBodyPointerDown,
+  onScrollRemaining,
   className,
   contentClassName,
   children,
@@ -40,7 +43,18 @@ export function PageBody({
   return (
     <div className={[styles.page, className].filter(Boolean).join(' ')}>
       {title !== undefined ? <CommonAppBar title={title} onBack={onBack} actions={actions} /> : null}
-      <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
+      <div
+        className={styles.scroll}
+        onPointerDown={onBodyPointerDown}
+        onScroll={
+          onScrollRemaining
+            ? (event) => {
+                const body = event.currentTarget;
+                onScrollRemaining(body.scrollHeight - body.clientHeight - body.scrollTop);
+              }
+            : undefined
+        }
+      >
         <div
           className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}
           style={contentStyle}

@@ -121,50 +121,54 @@ function HoldingItem({
     };
   }
   return (
-    <Card className={styles.item} gap={14}>
-      <div className={styles.itemTop}>
-        <WealthIcon name={weekly ? 'bank' : 'shieldOutline'} size={28} color="var(--color-accent)" />
-        <span className={styles.itemName}>
-          <span className={styles.name}>{position.productName}</span>
-          <span
-            className={styles.tag}
-            style={{ color: look.color, borderColor: look.color, background: `${look.color}26` }}
-          >
-            {look.text}
-          </span>
-        </span>
-        <span className={styles.expected}>
-          <span className={styles.expectedValue}>
-            {symbol}
-            {state._calculateExpectedTotalReturn(position)}
-          </span>
-          <span className={styles.small}>{messages.holdingsExpected}</span>
-        </span>
-      </div>
-      <div className={styles.itemBottom}>
-        <span className={styles.figures}>
-          <span className={styles.figure}>
-            {messages.holdingsAmount} {symbol}
-            {twoDecimals(position.positionAmount)}
-          </span>
-          <span className={styles.figure}>
-            {messages.holdingsAccumulated}{' '}
-            <span className={styles.accent}>
-              +{symbol}
-              {twoDecimals(position.accumulatedReturn)}
+    <div data-testid="holding">
+      <Card className={styles.item} gap={14}>
+        <div className={styles.itemTop}>
+          <WealthIcon name={weekly ? 'bank' : 'shieldOutline'} size={28} color="var(--color-accent)" />
+          <span className={styles.itemName}>
+            <span className={styles.name} data-testid="holding-name">
+              {position.productName}
+            </span>
+            <span
+              className={styles.tag}
+              style={{ color: look.color, borderColor: look.color, background: `${look.color}26` }}
+            >
+              {look.text}
             </span>
           </span>
-        </span>
-        <button
-          type="button"
-          className={styles.action}
-          style={{ background: action.background, color: action.color }}
-          onClick={() => action.run?.()}
-        >
-          {action.label}
-        </button>
-      </div>
-    </Card>
+          <span className={styles.expected}>
+            <span className={styles.expectedValue}>
+              {symbol}
+              {state._calculateExpectedTotalReturn(position)}
+            </span>
+            <span className={styles.small}>{messages.holdingsExpected}</span>
+          </span>
+        </div>
+        <div className={styles.itemBottom}>
+          <span className={styles.figures}>
+            <span className={styles.figure}>
+              {messages.holdingsAmount} {symbol}
+              {twoDecimals(position.positionAmount)}
+            </span>
+            <span className={styles.figure}>
+              {messages.holdingsAccumulated}{' '}
+              <span className={styles.accent}>
+                +{symbol}
+                {twoDecimals(position.accumulatedReturn)}
+              </span>
+            </span>
+          </span>
+          <button
+            type="button"
+            className={styles.action}
+            style={{ background: action.background, color: action.color }}
+            onClick={() => action.run?.()}
+          >
+            {action.label}
+          </button>
+        </div>
+      </Card>
+    </div>
   );
 }
 

@@ -114,16 +114,14 @@ export function ProductBuyPage(props: ProductBuyPageProps): ReactElement {
         if (focused instanceof HTMLInputElement) focused.blur();
       }}
       footer={
-        <div className={styles.bottomBar}>
-          <AccentButton
-            radius={25}
-            disabled={!state.canBuy}
-            busy={state.submitting}
-            onClick={() => void state._submitPurchase()}
-          >
-            {title}
-          </AccentButton>
-        </div>
+        <AccentButton
+          radius={25}
+          disabled={!state.canBuy}
+          busy={state.submitting}
+          onClick={() => void state._submitPurchase()}
+        >
+          {title}
+        </AccentButton>
       }
     >
       <Card className={styles.productCard}>

@@ -11,6 +11,7 @@ import { Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { HoldingsPageState, type HoldingsUi } from './HoldingsPageState';
 import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
+import { TitleAction } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { twoDecimals, wealthCurrencySymbol } from './wealthTexts';
 import styles from './HoldingsPage.module.css';
@@ -190,15 +191,13 @@ export function HoldingsPage(): ReactElement {
   const title = messages.holdingsTitle;
   const onBack = () => navigatorKey.current?.goNamed('Wealth');
   const actions = [
-    <button
+    <TitleAction
       key="orders"
-      type="button"
-      className={styles.iconButton}
-      aria-label={messages.wealthViewOrders}
+      label={messages.wealthViewOrders}
       onClick={() => void navigatorKey.current?.pushNamed('ProductTransactions')}
     >
       <WealthIcon name="list" size={24} color="var(--color-text)" />
-    </button>,
+    </TitleAction>,
   ];
 
   if (state.isLoading && state.positions.length === 0) {

@@ -10,6 +10,7 @@ import { AccentButton, Card, PageBody, SectionTitle } from '../../widgets/layout
 import { showSnackBar } from '../../widgets/SnackBar';
 import { ProductBuyPageState, type ProductBuyUi } from './ProductBuyPageState';
 import { askConfirmation, DialogLine, showUnknownOutcome, WealthDialog } from './WealthDialog';
+import { RateCard } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { decimalOrZero, wealthCurrencySymbol } from './wealthTexts';
 import styles from './ProductBuyPage.module.css';
@@ -124,16 +125,7 @@ export function ProductBuyPage(props: ProductBuyPageProps): ReactElement {
         </AccentButton>
       }
     >
-      <Card className={styles.productCard}>
-        <span className={styles.productTexts}>
-          <span className={styles.productName}>{props.productName}</span>
-          <span className={styles.muted}>{messages.buyRateLabel}</span>
-        </span>
-        <span className={styles.rate}>
-          {props.rate}
-          <span className={styles.ratePercent}>%</span>
-        </span>
-      </Card>
+      <RateCard name={props.productName} rateLine={messages.buyRateLabel} rate={props.rate} />
 
       <section className={styles.section}>
         <SectionTitle>{messages.buyAmountLabel}</SectionTitle>

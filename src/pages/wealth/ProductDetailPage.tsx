@@ -6,6 +6,7 @@ import { usePageState } from '../../router/usePageState';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { TitleAction } from './RateCard';
 import { WealthIcon, type WealthIconName } from './wealthIcons';
 import { ProductDetailPageState, routePeriodDays } from './ProductDetailPageState';
 import { periodText, riskLevelText, twoDecimals, wealthCurrencySymbol } from './wealthTexts';
@@ -81,9 +82,9 @@ export function ProductDetailPage(props: ProductDetailPageProps): ReactElement {
       new ProductDetailPageState(props, { wealthService: new WealthService(), alive: lifetime.alive }),
   );
   const share = (
-    <button key="share" type="button" className={styles.iconButton} aria-label="share">
+    <TitleAction key="share" label="share">
       <WealthIcon name="share" size={22} color="var(--color-text-secondary)" />
-    </button>
+    </TitleAction>
   );
   const footer = (
     <div className={styles.bottomBar}>

@@ -9,6 +9,7 @@ import { AccentButton, Card, PageBody } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { ProductRedeemPageState, type ProductRedeemUi } from './ProductRedeemPageState';
 import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
+import { RateCard } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { wealthCurrencySymbol } from './wealthTexts';
 import styles from './ProductRedeemPage.module.css';
@@ -93,18 +94,11 @@ export function ProductRedeemPage(props: ProductRedeemPageProps): ReactElement {
         </AccentButton>
       }
     >
-      <Card className={styles.product}>
-        <span className={styles.texts}>
-          <span className={styles.name}>{props.productName}</span>
-          <span className={styles.muted}>
-            {messages.redeemRateLabel} {props.rate}%
-          </span>
-        </span>
-        <span className={styles.rate}>
-          {props.rate}
-          <span className={styles.percent}>%</span>
-        </span>
-      </Card>
+      <RateCard
+        name={props.productName}
+        rateLine={`${messages.redeemRateLabel} ${props.rate}%`}
+        rate={props.rate}
+      />
       <Card className={styles.hold}>
         <span className={styles.half}>
           <span className={styles.muted}>{messages.redeemHoldAmount}</span>

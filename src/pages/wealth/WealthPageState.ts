@@ -29,7 +29,8 @@ function productElements(data: Record<string, unknown>): unknown[] {
  * so a language change during a load never lets the older replies win.
  */
 export class WealthPageState extends ChangeNotifier {
-  loading = false;
+  /** Set from the first frame: the tab starts its load as soon as it is shown. */
+  loading = true;
   allProducts: readonly RecommendedProduct[] = [];
   shownProducts: readonly RecommendedProduct[] = [];
   categories: readonly ProductType[] = [];

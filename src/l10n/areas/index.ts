@@ -26,7 +26,13 @@ export interface AreaTexts {
 }
 
 /** All texts of one message set: the union of every area. */
-export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts & WealthTexts;
+export type AllTexts = CoreTexts &
+  AuthTexts &
+  PaymentPasswordTexts &
+  ContactTexts &
+  TransferTexts &
+  QrTexts &
+  WealthTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,

@@ -396,7 +396,7 @@ export const wealthEn: WealthTexts = {
   detailProspectus: 'Prospectus',
   detailBuyNow: 'Buy Now',
   holdingsTitle: 'Holdings',
-  holdingsYesterday: 'Yesterday\'s Return',
+  holdingsYesterday: "Yesterday's Return",
   holdingsTotal: 'Total Profit',
   holdingsEmpty: 'No Holdings',
   holdingsExpected: 'Expected Total Return',

@@ -7,11 +7,10 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
-import { Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { HoldingsPageState, type HoldingsUi } from './HoldingsPageState';
 import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
-import { TitleAction } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { twoDecimals, wealthCurrencySymbol } from './wealthTexts';
 import styles from './HoldingsPage.module.css';
@@ -191,13 +190,13 @@ export function HoldingsPage(): ReactElement {
   const title = messages.holdingsTitle;
   const onBack = () => navigatorKey.current?.goNamed('Wealth');
   const actions = [
-    <TitleAction
+    <IconButton
       key="orders"
       label={messages.wealthViewOrders}
       onClick={() => void navigatorKey.current?.pushNamed('ProductTransactions')}
     >
       <WealthIcon name="list" size={24} color="var(--color-text)" />
-    </TitleAction>,
+    </IconButton>,
   ];
 
   if (state.isLoading && state.positions.length === 0) {

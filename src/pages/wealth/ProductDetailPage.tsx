@@ -5,8 +5,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, PageBody, SectionTitle } from '../../widgets/layout';
-import { TitleAction } from './RateCard';
+import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { WealthIcon, type WealthIconName } from './wealthIcons';
 import { ProductDetailPageState, routePeriodDays } from './ProductDetailPageState';
 import { periodText, riskLevelText, twoDecimals, wealthCurrencySymbol } from './wealthTexts';
@@ -82,9 +81,9 @@ export function ProductDetailPage(props: ProductDetailPageProps): ReactElement {
       new ProductDetailPageState(props, { wealthService: new WealthService(), alive: lifetime.alive }),
   );
   const share = (
-    <TitleAction key="share" label="share">
+    <IconButton key="share" label="share">
       <WealthIcon name="share" size={22} color="var(--color-text-secondary)" />
-    </TitleAction>
+    </IconButton>
   );
   const footer = (
     <div className={styles.bottomBar}>

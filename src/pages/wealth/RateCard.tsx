@@ -25,20 +25,3 @@ export function RateCard({
     </Card>
   );
 }
-
-/** A bare icon button of a title bar's actions. */
-export function TitleAction({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick?: () => void;
-  children: ReactElement;
-}): ReactElement {
-  return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onClick}>
-      {children}
-    </button>
-  );
-}

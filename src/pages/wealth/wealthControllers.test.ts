@@ -3,21 +3,11 @@ import { ApiResponse } from '../../network/ApiResponse';
 import { WealthRefreshProvider } from '../../provider/WealthRefreshProvider';
 import type { WealthService } from '../../services/WealthService';
 import { LoggerUtil } from '../../utils/LoggerUtil';
+import { deferred } from '../../utils/deferred';
 import type { JsonMap } from '../../utils/jsonReaders';
 import { HoldingsPageState, type HoldingsUi } from './HoldingsPageState';
 import { ProductRedeemPageState } from './ProductRedeemPageState';
 import { ProductTransactionsPageState } from './ProductTransactionsPageState';
-
-/** A reply the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ok = <T>(data: T) => ApiResponse.success<T>(data);
 const positions = (ids: string[]) =>

@@ -28,9 +28,16 @@ function verify(page: Page, pin: string) {
 }
 
 async function requestCode(page: Page): Promise<string> {
+  // An earlier code of the same purpose is still on record until the new one is sent: wait for the new one.
+  const earlier = await standin.emailCode(EMAIL, 'payment').catch(() => '');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeDisabled();
-  await expect.poll(() => standin.emailCode(EMAIL, 'payment').catch(() => '')).toMatch(/^\d{6}$/);
+  await expect
+    .poll(async () => {
+      const code = await standin.emailCode(EMAIL, 'payment').catch(() => '');
+      return code !== earlier && /^\d{6}$/.test(code);
+    })
+    .toBe(true);
   return standin.emailCode(EMAIL, 'payment');
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildPolicyPlugin } from './scripts/buildPolicy';
 
 // The app's version name, as the package information reports it.
 const appVersion = (
@@ -27,7 +28,7 @@ export default defineConfig(({ mode }) => {
     '/downloads-standin': { target, changeOrigin: false, configure },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), buildPolicyPlugin()],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
     server: { host: '127.0.0.1', port: Number(env.TOVIK_WEB_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.TOVIK_WEB_PORT ?? 4173), strictPort: true, proxy },

@@ -32,11 +32,18 @@ export interface ServerOptions {
   updatePackageBytes?: number;
   /** Delays after which a wealth subscription confirms and a redemption settles. */
   wealthDelays?: Partial<WealthDelays>;
+  /** How long a new withdrawal waits for its audit, and then for its payout. */
+  withdrawDelays?: Partial<WithdrawDelays>;
 }
 
 export interface WealthDelays {
   subscriptionMs: number;
   redemptionMs: number;
+}
+
+export interface WithdrawDelays {
+  auditMs: number;
+  transferMs: number;
 }
 
 export interface TransferDelays {
@@ -69,6 +76,7 @@ export interface ResolvedOptions {
   transferDelays: TransferDelays;
   updatePackageBytes: number;
   wealthDelays: WealthDelays;
+  withdrawDelays: WithdrawDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -100,5 +108,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
     wealthDelays: { subscriptionMs: 5_000, redemptionMs: 5_000, ...options.wealthDelays },
+    withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
   };
 }

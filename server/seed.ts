@@ -7,6 +7,7 @@ import { hashSecret } from './store/secrets';
 import { seedWealth } from './wealthSeed';
 import type { State } from './store/state';
 import { DAY, formatDateTime, MINUTE } from './store/time';
+import { seedWithdrawals } from './seedWithdrawals';
 import type { TransferScenario, UserRecord } from './store/users';
 
 export const DEMO_SIGN_IN = { email: 'demo@tovik.test', password: 'Demo1234' };
@@ -292,6 +293,7 @@ export function seedState(state: State): void {
   if (zhangsan)
     state.contacts.add(zhangsan.userId, demo.userId, { createTime: formatDateTime(now - 30 * DAY) });
 
+  seedWithdrawals(state, demo.userId, now);
   seedHistory(
     state,
     demo,

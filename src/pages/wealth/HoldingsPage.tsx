@@ -201,7 +201,7 @@ export function HoldingsPage(): ReactElement {
 
   if (state.isLoading && state.positions.length === 0) {
     return (
-      <PageBody title={title} onBack={onBack} actions={actions} centred>
+      <PageBody title={title} onBack={onBack} actions={actions} centred fill>
         <LoadingWidget type={LoadingType.circular} />
       </PageBody>
     );
@@ -209,6 +209,7 @@ export function HoldingsPage(): ReactElement {
 
   return (
     <PageBody
+      fill
       title={title}
       onBack={onBack}
       actions={actions}

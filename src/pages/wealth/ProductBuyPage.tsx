@@ -108,6 +108,7 @@ export function ProductBuyPage(props: ProductBuyPageProps): ReactElement {
 
   return (
     <PageBody
+      fill
       title={title}
       gap={20}
       onBodyPointerDown={() => {

@@ -103,14 +103,14 @@ export function ProductDetailPage(props: ProductDetailPageProps): ReactElement {
 
   if (state.loading) {
     return (
-      <PageBody title={state.title} actions={[share]} centred footer={footer}>
+      <PageBody title={state.title} actions={[share]} centred fill footer={footer} footerPadding="0">
         <LoadingWidget type={LoadingType.circular} />
       </PageBody>
     );
   }
 
   return (
-    <PageBody title={state.title} actions={[share]} gap={16} footer={footer}>
+    <PageBody title={state.title} actions={[share]} gap={16} fill footer={footer} footerPadding="0">
       <section className={styles.rateSection}>
         <span className={styles.rateLabel}>{messages.detailRateLabel}</span>
         <span className={styles.rate}>

@@ -86,6 +86,7 @@ export function ProductRedeemPage(props: ProductRedeemPageProps): ReactElement {
 
   return (
     <PageBody
+      fill
       title={`${messages.redeemTitlePrefix}${props.productName}`}
       gap={16}
       footer={

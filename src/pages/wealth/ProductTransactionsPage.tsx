@@ -117,6 +117,7 @@ export function ProductTransactionsPage(): ReactElement {
 
   return (
     <PageBody
+      fill
       title="交易记录"
       actions={actions}
       padding={0}

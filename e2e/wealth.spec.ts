@@ -57,7 +57,7 @@ async function buy(page: Page, productName: string, amount: string, shots = fals
   await expect(dialog).toBeVisible();
   if (shots) await shot(page, 'product-buy-confirm');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByRole('heading', { name: '持有资产' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '持有资产', level: 1 })).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -119,7 +119,7 @@ test('redeem a holding early: redeeming, settled, its cost back in the balance',
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(visible(page, '赎回成功')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '持有资产' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '持有资产', level: 1 })).toBeVisible();
   await expect(
     page.getByTestId('holding').filter({ hasText: name }).filter({ hasText: '赎回中' }).first(),
   ).toBeVisible();

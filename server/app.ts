@@ -11,6 +11,7 @@ import { contactRoutes } from './routes/contacts';
 import { homeRoutes } from './routes/home';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
+import { paymentRoutes, paymentTestControls } from './routes/payment';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
 import { testControlRoutes } from './routes/testControls';
 import { transferRoutes } from './routes/transfers';
@@ -63,6 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     standin.state.ledger.settleDue();
     standin.state.wealth.settleDue();
     standin.state.withdrawals.settleDue();
+    standin.state.payments.settleDue();
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__test/')) return;
     const authorization = request.headers.authorization;
@@ -121,7 +123,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   withdrawRoutes(app, standin);
   homeRoutes(app, standin);
   wealthRoutes(app, standin);
+  paymentRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
+  if (resolved.testMode) paymentTestControls(app, standin);
 
   await app.ready();
   return app;

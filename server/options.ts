@@ -34,6 +34,8 @@ export interface ServerOptions {
   wealthDelays?: Partial<WealthDelays>;
   /** How long a new withdrawal waits for its audit, and then for its payout. */
   withdrawDelays?: Partial<WithdrawDelays>;
+  /** When recharge orders move on the stand-in's clock. */
+  paymentDelays?: Partial<PaymentDelays>;
 }
 
 export interface WealthDelays {
@@ -44,6 +46,15 @@ export interface WealthDelays {
 export interface WithdrawDelays {
   auditMs: number;
   transferMs: number;
+}
+
+export interface PaymentDelays {
+  /** A channel order is paying this long after it was placed. */
+  payingMs: number;
+  /** And paid (or failed) this long after it was placed. */
+  settleMs: number;
+  /** The deposit window of a USDT order. */
+  usdtWindowSec: number;
 }
 
 export interface TransferDelays {
@@ -77,6 +88,7 @@ export interface ResolvedOptions {
   updatePackageBytes: number;
   wealthDelays: WealthDelays;
   withdrawDelays: WithdrawDelays;
+  paymentDelays: PaymentDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -109,5 +121,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
     wealthDelays: { subscriptionMs: 5_000, redemptionMs: 5_000, ...options.wealthDelays },
     withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
+    paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };
 }

@@ -1,6 +1,7 @@
 // Demo data of the stand-in: accounts for every account status, contacts with Chinese, Latin and
 // "#" names, recipients whose transfers fail, dawdle or wait for review, and a transfer history.
 import Big from 'big.js';
+import { seedPaymentHistory, seedPaymentIcons } from './seedPayments';
 import { seedBanners } from './store/banners';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
@@ -301,6 +302,8 @@ export function seedState(state: State): void {
     now,
   );
   seedWealth(state, demo.userId, now);
+  seedPaymentIcons(state);
+  seedPaymentHistory(state, demo, now);
 }
 
 /** About 45 settled transfers of the demo user: both directions, every status, a few odd ones. */

@@ -233,7 +233,8 @@ test('switching to English reloads the texts and asks for the products again', a
   await expect(tab.getByTestId('product-card').nth(1)).toContainText('Medium Risk');
   await expect(tab.getByRole('button', { name: 'Subscribe' })).toHaveCount(4);
   await expect.poll(async () => (await standin.requestCount(PRODUCTS_PATH)).total).toBe(1);
-  expect((await standin.requestCount(BANNER_PATH)).total).toBe(1);
+  // Once for the home tab and once for the wealth tab, which lives in the same shell.
+  await expect.poll(async () => (await standin.requestCount(BANNER_PATH)).total).toBe(2);
   expect((await standin.requestCount(BALANCE_PATH)).total).toBeGreaterThanOrEqual(1);
   await shot(page, 'home-english');
 });

@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.addHook('onRequest', async (request, reply) => {
     standin.state.ledger.settleDue();
+    standin.state.wealth.settleDue();
     standin.state.withdrawals.settleDue();
     standin.state.payments.settleDue();
     const path = request.url.split('?')[0] ?? request.url;

@@ -30,10 +30,17 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** Delays after which a wealth subscription confirms and a redemption settles. */
+  wealthDelays?: Partial<WealthDelays>;
   /** How long a new withdrawal waits for its audit, and then for its payout. */
   withdrawDelays?: Partial<WithdrawDelays>;
   /** When recharge orders move on the stand-in's clock. */
   paymentDelays?: Partial<PaymentDelays>;
+}
+
+export interface WealthDelays {
+  subscriptionMs: number;
+  redemptionMs: number;
 }
 
 export interface WithdrawDelays {
@@ -79,6 +86,7 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  wealthDelays: WealthDelays;
   withdrawDelays: WithdrawDelays;
   paymentDelays: PaymentDelays;
 }
@@ -111,6 +119,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    wealthDelays: { subscriptionMs: 5_000, redemptionMs: 5_000, ...options.wealthDelays },
     withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
     paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };

@@ -5,6 +5,7 @@ import { seedPaymentHistory, seedPaymentIcons } from './seedPayments';
 import { seedBanners } from './store/banners';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
+import { seedWealth } from './wealthSeed';
 import type { State } from './store/state';
 import { DAY, formatDateTime, MINUTE } from './store/time';
 import { seedWithdrawals } from './seedWithdrawals';
@@ -300,6 +301,7 @@ export function seedState(state: State): void {
     [...contactUsers.filter((u) => u.scenario === 'normal'), ...strangers.slice(0, 1)],
     now,
   );
+  seedWealth(state, demo.userId, now);
   seedPaymentIcons(state);
   seedPaymentHistory(state, demo, now);
 }

@@ -153,6 +153,13 @@ export const standin = {
     call<Record<string, unknown>>('PUT', '/__test/config', overrides),
   addBulkContacts: (email: string, count: number) =>
     call<{ added: number }>('POST', '/__test/contacts/bulk', { email, count }),
+  /** Settles every pending wealth subscription and redemption now (of one user, or everyone's). */
+  settleWealth: (email?: string) => call<{ settled: number }>('POST', '/__test/wealth/settle', { email }),
+  /** While held, new subscriptions and redemptions wait for `settleWealth` instead of the clock. */
+  holdWealth: (hold: boolean) => call<{ hold: boolean }>('POST', '/__test/wealth/hold', { hold }),
+  /** Moves a user's wealth positions back by whole days (they earn and mature as if older). */
+  ageWealth: (email: string, days: number) =>
+    call<{ ok: boolean }>('POST', '/__test/wealth/age', { email, days }),
   /** Moves an open recharge order on now: 2 pays it (crediting the wallet), 3 fails, 4 expires it. */
   settlePayment: (orderNo: string, status: 1 | 2 | 3 | 4 = 2) =>
     call<{ orderNo: string; status: number }>('POST', '/__test/payments/settle', { orderNo, status }),

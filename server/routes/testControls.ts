@@ -198,6 +198,30 @@ export function testControlRoutes(app: FastifyInstance, standin: Standin): void 
       return { transactionNo: record.transactionNo, status: record.status };
     });
 
+    // Wealth life cycle: settle pending subscriptions and redemptions now, hold new ones until
+    // settled, or age a user's positions by whole days.
+    controls.post('/__test/wealth/settle', async (request) => {
+      const email = optionalText(asMap(request.body), 'email');
+      const userId = email === undefined ? undefined : userByEmail(email).userId;
+      return { settled: standin.state.wealth.settleAll(userId) };
+    });
+
+    controls.post('/__test/wealth/hold', async (request) => {
+      const hold = asMap(request.body).hold;
+      if (typeof hold !== 'boolean') fail(400, 'hold is true or false');
+      standin.state.wealth.holdSettlement = hold;
+      return { hold };
+    });
+
+    controls.post('/__test/wealth/age', async (request) => {
+      const body = asMap(request.body);
+      const user = userByEmail(optionalText(body, 'email'));
+      const days = optionalInteger(body, 'days');
+      if (days === undefined || days < 1 || days > 3650) fail(400, 'days is 1 to 3650');
+      standin.state.wealth.age(user.userId, days);
+      return { ok: true };
+    });
+
     controls.post('/__test/withdrawals/next-outcome', async (request) => {
       const outcome = optionalText(asMap(request.body), 'outcome');
       if (!WITHDRAW_OUTCOMES.includes(outcome as WithdrawOutcome))

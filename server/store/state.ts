@@ -9,6 +9,7 @@ import { PaymentBook } from './payments';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
+import { WealthBook } from './wealth';
 import { WithdrawalBook } from './withdrawals';
 
 export interface TransferTokenPayload {
@@ -30,6 +31,7 @@ export class State {
   readonly payments: PaymentBook;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
+  readonly wealth: WealthBook;
   /** Promotional banners of every position, as stored (unsorted). */
   banners: BannerEntry[] = [];
   /** The outcome that the next transfer takes, whoever receives it (a test control). */
@@ -46,6 +48,7 @@ export class State {
     this.withdrawals = new WithdrawalBook(now, this.users, options.withdrawDelays);
     this.payments = new PaymentBook(now, this.users, options.paymentDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
+    this.wealth = new WealthBook(now, this.users, options.wealthDelays);
   }
 
   tokenLifetimes() {

@@ -3,9 +3,9 @@ import { printable } from '../utils/printable';
 
 /**
  * The payload a caller expects, checked at run time (TypeScript's generics are erased):
- * a JSON object, a JSON array, a text, any value, or nothing in particular.
+ * a JSON object, a JSON array, a text, a boolean, any value, or nothing in particular.
  */
-export type PayloadKind = 'map' | 'list' | 'text' | 'any' | 'none';
+export type PayloadKind = 'map' | 'list' | 'text' | 'bool' | 'any' | 'none';
 
 function fitsKind(value: unknown, kind: PayloadKind): boolean {
   switch (kind) {
@@ -15,6 +15,8 @@ function fitsKind(value: unknown, kind: PayloadKind): boolean {
       return Array.isArray(value);
     case 'text':
       return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
     case 'any':
     case 'none':
       return true;

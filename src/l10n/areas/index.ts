@@ -15,6 +15,7 @@ import {
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { rechargeEn, rechargeZh, rechargeZhCn, rechargeZhTw, type RechargeTexts } from './recharge';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { wealthEn, wealthZh, wealthZhCn, wealthZhTw, type WealthTexts } from './wealth';
 import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
 export interface AreaTexts {
@@ -24,6 +25,7 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  wealth: WealthTexts;
   withdraw: WithdrawTexts;
   home: HomeTexts;
   recharge: RechargeTexts;
@@ -36,6 +38,7 @@ export type AllTexts = CoreTexts &
   ContactTexts &
   TransferTexts &
   QrTexts &
+  WealthTexts &
   WithdrawTexts &
   HomeTexts &
   RechargeTexts;
@@ -47,6 +50,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  wealth: wealthZh,
   withdraw: withdrawZh,
   home: homeZh,
   recharge: rechargeZh,
@@ -58,6 +62,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  wealth: wealthZhCn,
   withdraw: withdrawZhCn,
   home: homeZhCn,
   recharge: rechargeZhCn,
@@ -69,6 +74,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  wealth: wealthZhTw,
   withdraw: withdrawZhTw,
   home: homeZhTw,
   recharge: rechargeZhTw,
@@ -80,6 +86,7 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  wealth: wealthEn,
   withdraw: withdrawEn,
   home: homeEn,
   recharge: rechargeEn,

@@ -1,5 +1,19 @@
+import Big from 'big.js';
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { currentMessages, useMessages } from '../../l10n/useMessages';
+import { navigatorKey } from '../../router/navigatorKey';
+import { usePageState } from '../../router/usePageState';
+import { WalletService } from '../../services/WalletService';
+import { WealthService } from '../../services/WealthService';
+import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
+import { AccentButton, Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { ProductBuyPageState, type ProductBuyUi } from './ProductBuyPageState';
+import { askConfirmation, DialogLine, showUnknownOutcome, WealthDialog } from './WealthDialog';
+import { RateCard } from './RateCard';
+import { WealthIcon } from './wealthIcons';
+import { decimalOrZero, wealthCurrencySymbol } from './wealthTexts';
+import styles from './ProductBuyPage.module.css';
 
 /** What the page is built with (route "/product-buy" (name "ProductBuy")). */
 export interface ProductBuyPageProps {
@@ -11,7 +25,201 @@ export interface ProductBuyPageProps {
   readonly rate: string;
 }
 
-// Placeholder until the page is built: shows its route and arguments.
+const money = (value: Big): string => value.toFixed(2, Big.roundHalfUp);
+
+function buyUi(productName: string): ProductBuyUi {
+  return {
+    showSnackBar: (message) => showSnackBar({ message }),
+    showInsufficient: (amount, spendable) => {
+      const m = currentMessages();
+      const symbol = wealthCurrencySymbol();
+      navigatorKey.current?.showDialog<boolean>((close) => (
+        <WealthDialog
+          title={m.buyInsufficientTitle}
+          actions={[
+            {
+              label: m.buyInsufficientButton,
+              onClick: () => close(true),
+              background: 'var(--color-accent)',
+              color: 'var(--color-on-accent)',
+            },
+          ]}
+        >
+          <DialogLine label={m.buyInsufficientText} />
+          <DialogLine label={m.buyAmountLabel} value={`${symbol}${money(amount)}`} />
+          <DialogLine label={m.buyAvailableWord} value={`${symbol}${money(spendable)}`} />
+        </WealthDialog>
+      ));
+    },
+    confirm: ({ amount, expectedReturn }) => {
+      const m = currentMessages();
+      const symbol = wealthCurrencySymbol();
+      return askConfirmation(navigatorKey.current, {
+        title: m.buyConfirmTitle,
+        body: (
+          <>
+            <DialogLine label={`${m.buyAgreementName} `} value={productName} />
+            <DialogLine label={`${m.buyAmountLabel} `} value={`${symbol}${money(amount)}`} />
+            <DialogLine label={`${m.buyExpectedLabel} `} value={`${symbol}${money(expectedReturn)}`} />
+          </>
+        ),
+        cancelLabel: m.buyCancel,
+        confirmLabel: m.buyConfirmTitle,
+        confirmBackground: 'var(--color-accent)',
+        confirmColor: 'var(--color-on-accent)',
+      });
+    },
+    showUnknownOutcome: () => {
+      const m = currentMessages();
+      showUnknownOutcome(navigatorKey.current, {
+        title: m.wealthUnknownTitle,
+        text: m.buyUnknownText,
+        recordsLabel: m.wealthViewHoldings,
+        openRecords: () => navigatorKey.current?.goNamed('Holdings'),
+        closeLabel: m.wealthUnknownClose,
+      });
+    },
+    goHoldings: () => navigatorKey.current?.goNamed('Holdings'),
+  };
+}
+
+/** The purchase of one product with money from the wallet. */
 export function ProductBuyPage(props: ProductBuyPageProps): ReactElement {
-  return <PlaceholderPage className="ProductBuyPage" props={props} />;
+  const messages = useMessages();
+  const state = usePageState(
+    (lifetime) =>
+      new ProductBuyPageState(props, {
+        wealthService: new WealthService(),
+        walletService: new WalletService(),
+        alive: lifetime.alive,
+        ui: buyUi(props.productName),
+      }),
+  );
+  const symbol = wealthCurrencySymbol();
+  const title = `${messages.buyWord}${props.productName}`;
+  const product = state.product;
+  const lockDays = product ? product.lockPeriodDays : 0;
+  const ratePercent = product
+    ? decimalOrZero(product.baseAnnualRate).times(100).toFixed(2, Big.roundHalfUp)
+    : '0.00';
+  const limitChip = state.balanceIsLimit
+    ? messages.buyAllChip
+    : `${state.maxChipTenThousands}${messages.buyTenThousandSuffix}`;
+
+  return (
+    <PageBody
+      fill
+      title={title}
+      gap={20}
+      onBodyPointerDown={() => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLInputElement) focused.blur();
+      }}
+      footer={
+        <AccentButton
+          radius={25}
+          disabled={!state.canBuy}
+          busy={state.submitting}
+          onClick={() => void state._submitPurchase()}
+        >
+          {title}
+        </AccentButton>
+      }
+    >
+      <RateCard name={props.productName} rateLine={messages.buyRateLabel} rate={props.rate} />
+
+      <section className={styles.section}>
+        <SectionTitle>{messages.buyAmountLabel}</SectionTitle>
+        <label className={styles.amountBox} onPointerDown={(event) => event.stopPropagation()}>
+          <span className={styles.symbol}>{symbol}</span>
+          <input
+            className={styles.amountInput}
+            type="text"
+            inputMode="decimal"
+            placeholder="0.00"
+            aria-label={messages.buyAmountLabel}
+            value={state.amountText}
+            onChange={(event) => state.setAmountText(event.target.value)}
+          />
+        </label>
+        <div className={styles.hintRow}>
+          <span className={styles.muted}>
+            {messages.buyHintPrefix}
+            {state.minChipText}
+            {messages.buyHintSuffix}
+          </span>
+          <span className={styles.chips}>
+            <button type="button" className={styles.chip} onClick={() => state.fillMinimum()}>
+              {state.minChipText}
+            </button>
+            <button type="button" className={styles.chip} onClick={() => state.fillLimit()}>
+              {limitChip}
+            </button>
+          </span>
+        </div>
+      </section>
+
+      <Card gap={10}>
+        {state.detailLoading ? (
+          <LoadingWidget type={LoadingType.circular} />
+        ) : (
+          <>
+            <div className={styles.row}>
+              <span>{messages.buyExpectedLabel}</span>
+              <span className={styles.expected}>
+                ≈ {symbol}
+                {state.expectedReturn.toFixed(2, Big.roundHalfUp)}
+              </span>
+            </div>
+            <div className={styles.row}>
+              <span className={styles.muted}>
+                {messages.buyLockPrefix}
+                {lockDays}
+                {messages.buyLockSuffix}
+              </span>
+              <span className={styles.muted}>
+                {messages.buyRatePrefix}
+                {ratePercent}
+                {messages.buyRateSuffix}
+              </span>
+            </div>
+            <p className={styles.disclaimer}>{messages.buyDisclaimer}</p>
+          </>
+        )}
+      </Card>
+
+      <section className={styles.section}>
+        <SectionTitle>{messages.buyPaymentHeading}</SectionTitle>
+        <Card className={styles.payment}>
+          <WealthIcon name="wallet" size={24} color="var(--color-accent)" />
+          <span className={styles.paymentWord}>{messages.buyBalanceWord}</span>
+          <span className={styles.muted}>
+            {messages.buyAvailableWord}
+            {symbol}
+            {money(state.spendable)}
+          </span>
+          <WealthIcon name="chevronRight" size={18} color="var(--color-text-secondary)" />
+        </Card>
+      </section>
+
+      <div className={styles.terms}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={state.agreed}
+          aria-label={messages.buyAgreementName}
+          className={state.agreed ? `${styles.box} ${styles.boxTicked}` : styles.box}
+          onClick={() => state.toggleAgreement()}
+        >
+          {state.agreed ? <WealthIcon name="check" size={14} color="var(--color-on-accent)" /> : null}
+        </button>
+        <span className={styles.termsText}>
+          {messages.buyTermsLeadIn}
+          <span className={styles.accent}>{messages.buyAgreementName}</span>
+          {messages.buyJoiningWord}
+          <span className={styles.accent}>{messages.buyRiskDocName}</span>
+        </span>
+      </div>
+    </PageBody>
+  );
 }

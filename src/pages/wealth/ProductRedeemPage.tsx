@@ -1,5 +1,18 @@
+import Big from 'big.js';
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { currentMessages, useMessages } from '../../l10n/useMessages';
+import { useRouteEntry } from '../../router/RouteEntryContext';
+import { navigatorKey } from '../../router/navigatorKey';
+import { usePageState } from '../../router/usePageState';
+import { WealthService } from '../../services/WealthService';
+import { AccentButton, Card, PageBody } from '../../widgets/layout';
+import { showSnackBar } from '../../widgets/SnackBar';
+import { ProductRedeemPageState, type ProductRedeemUi } from './ProductRedeemPageState';
+import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
+import { RateCard } from './RateCard';
+import { WealthIcon } from './wealthIcons';
+import { wealthCurrencySymbol } from './wealthTexts';
+import styles from './ProductRedeemPage.module.css';
 
 /** What the page is built with (route "/product-redeem" (name "ProductRedeem")). */
 export interface ProductRedeemPageProps {
@@ -15,7 +28,109 @@ export interface ProductRedeemPageProps {
   readonly holdProfit: number | null;
 }
 
-// Placeholder until the page is built: shows its route and arguments.
+const WARNING = '#FF6B35';
+
+function amountText(value: number | null): string {
+  if (value === null || !Number.isFinite(value)) return '0.00';
+  return new Big(String(value)).toFixed(2, Big.roundHalfUp);
+}
+
+function redeemUi(props: ProductRedeemPageProps, entryId: string): ProductRedeemUi {
+  return {
+    showSnackBar: (message) => showSnackBar({ message }),
+    confirm: () => {
+      const m = currentMessages();
+      return askConfirmation(navigatorKey.current, {
+        title: m.redeemDialogTitle,
+        body: (
+          <>
+            <DialogLine label={props.productName} />
+            <DialogLine label={`${m.redeemDialogShares} `} value={amountText(props.holdAmount)} />
+            <DialogLine label={m.redeemNoticeText} tone={WARNING} />
+            <DialogLine label={m.redeemDialogArrival} />
+          </>
+        ),
+        cancelLabel: m.wealthDialogCancel,
+        confirmLabel: m.wealthDialogConfirm,
+        confirmBackground: 'var(--color-accent)',
+        confirmColor: 'var(--color-on-accent)',
+      });
+    },
+    showUnknownOutcome: () => {
+      const m = currentMessages();
+      showUnknownOutcome(navigatorKey.current, {
+        title: m.wealthUnknownTitle,
+        text: m.redeemUnknownText,
+        recordsLabel: m.wealthViewOrders,
+        openRecords: () => void navigatorKey.current?.pushNamed('ProductTransactions'),
+        closeLabel: m.wealthUnknownClose,
+      });
+    },
+    closePage: () => navigatorKey.current?.removeEntry(entryId),
+  };
+}
+
+/** The early redemption of one whole position. */
 export function ProductRedeemPage(props: ProductRedeemPageProps): ReactElement {
-  return <PlaceholderPage className="ProductRedeemPage" props={props} />;
+  const messages = useMessages();
+  const entry = useRouteEntry();
+  const state = usePageState(
+    (lifetime) =>
+      new ProductRedeemPageState(props, {
+        wealthService: new WealthService(),
+        alive: lifetime.alive,
+        ui: redeemUi(props, entry.id),
+      }),
+  );
+  const symbol = wealthCurrencySymbol();
+
+  return (
+    <PageBody
+      fill
+      title={`${messages.redeemTitlePrefix}${props.productName}`}
+      gap={16}
+      footer={
+        <AccentButton radius={25} busy={state._isSubmitting} onClick={() => void state._submitRedemption()}>
+          {messages.redeemButton}
+        </AccentButton>
+      }
+    >
+      <RateCard
+        name={props.productName}
+        rateLine={`${messages.redeemRateLabel} ${props.rate}%`}
+        rate={props.rate}
+      />
+      <Card className={styles.hold}>
+        <span className={styles.half}>
+          <span className={styles.muted}>{messages.redeemHoldAmount}</span>
+          <span className={styles.figure}>
+            {symbol}
+            {amountText(props.holdAmount)}
+          </span>
+        </span>
+        <span className={styles.divider} />
+        <span className={styles.half}>
+          <span className={styles.muted}>{messages.redeemHoldProfit}</span>
+          <span className={`${styles.figure} ${styles.accent}`}>
+            {symbol}
+            {amountText(props.holdProfit)}
+          </span>
+        </span>
+      </Card>
+      <Card className={styles.notice} gap={6}>
+        <span className={styles.noticeHeading}>
+          <WealthIcon name="info" size={20} color={WARNING} />
+          {messages.redeemNoticeHeading}
+        </span>
+        <span className={styles.noticeText}>{messages.redeemNoticeText}</span>
+      </Card>
+      <Card className={styles.arrival}>
+        <WealthIcon name="time" size={24} color="var(--color-accent)" />
+        <span className={styles.texts}>
+          <span className={styles.muted}>{messages.redeemArrivalHeading}</span>
+          <span>{messages.redeemArrivalValue}</span>
+        </span>
+      </Card>
+    </PageBody>
+  );
 }

@@ -8,9 +8,11 @@ import { resolveOptions, type ServerOptions } from './options';
 import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
+import { helpPageRoutes, trackApiOrigin } from './routes/helpPages';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
+import { realNameRoutes } from './routes/realName';
 import { testControlRoutes } from './routes/testControls';
 import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
@@ -102,6 +104,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   contactRoutes(app, standin);
   transferRoutes(app, standin);
   walletRoutes(app, standin);
+  realNameRoutes(app, standin);
+  helpPageRoutes(app, standin);
+  trackApiOrigin(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 
   await app.ready();

@@ -30,6 +30,10 @@ export interface ServerOptions {
   transferDelays?: Partial<TransferDelays>;
   /** Size of the generated update package. */
   updatePackageBytes?: number;
+  /** Origin under which the help pages are named in the configuration (the server's own by default). */
+  helpPagesOrigin?: string;
+  /** The CSP frame-ancestors sources that may frame the help pages (the app's origins). */
+  helpPagesFrameAncestors?: string;
 }
 
 export interface TransferDelays {
@@ -61,6 +65,8 @@ export interface ResolvedOptions {
   ossPort: number;
   transferDelays: TransferDelays;
   updatePackageBytes: number;
+  helpPagesOrigin: string | undefined;
+  helpPagesFrameAncestors: string;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -91,5 +97,8 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
       ...options.transferDelays,
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
+    helpPagesOrigin: options.helpPagesOrigin,
+    // The app runs on loopback in development and tests, on whatever port its dev server has.
+    helpPagesFrameAncestors: options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
   };
 }

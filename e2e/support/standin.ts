@@ -76,6 +76,12 @@ const query = (params: Record<string, string | undefined>) => {
   return search.toString();
 };
 
+export interface RealNameReview {
+  record: Record<string, unknown>;
+  frontKey: string;
+  backKey: string | null;
+}
+
 export const standin = {
   health: () => call<{ ok: boolean }>('GET', '/__test/health'),
   /** Back to the seed: users, balances, tokens, codes, faults, counts, version answer, config. */
@@ -127,6 +133,15 @@ export const standin = {
   /** Replaces top-level keys of "/app/common/config" (customerService, helpPages, …) until the next reset. */
   setConfig: (overrides: Record<string, unknown>) =>
     call<Record<string, unknown>>('PUT', '/__test/config', overrides),
+  /** The reviewer's decision on the user's verification under review; answers the record and the keys last submitted. */
+  reviewRealName: (email: string, decision: 'approve' | 'reject', reason?: string) =>
+    call<RealNameReview>('POST', '/__test/real-name/review', { email, decision, reason }),
+  /** The user's verification record as the app reads it. */
+  realNameStatus: async (email: string) => {
+    const { accessToken } = await standin.mintTokens(email);
+    const response = await fetch(`${STANDIN_URL}/app/real-name/status`, { headers: { authorization: `Bearer ${accessToken}` } });
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  },
   addBulkContacts: (email: string, count: number) =>
     call<{ added: number }>('POST', '/__test/contacts/bulk', { email, count }),
 };

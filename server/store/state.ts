@@ -4,6 +4,7 @@ import { ContactBook } from './contacts';
 import { CodeTokenBook, EmailCodeBook } from './emailCodes';
 import { Ledger, type OutcomePlan } from './ledger';
 import { ObjectStore, StsBook } from './objectStorage';
+import { RealNameBook } from './realName';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
@@ -25,6 +26,7 @@ export class State {
   readonly ledger: Ledger;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
+  readonly realName = new RealNameBook();
   /** The outcome that the next transfer takes, whoever receives it (a test control). */
   nextTransferOutcome: OutcomePlan | null = null;
 

@@ -11,6 +11,7 @@ import {
   paymentPasswordZhTw,
   type PaymentPasswordTexts,
 } from './paymentPassword';
+import { profileEn, profileZh, profileZhCn, profileZhTw, type ProfileTexts } from './profile';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
 
@@ -21,10 +22,17 @@ export interface AreaTexts {
   contacts: ContactTexts;
   transfer: TransferTexts;
   qr: QrTexts;
+  profile: ProfileTexts;
 }
 
 /** All texts of one message set: the union of every area. */
-export type AllTexts = CoreTexts & AuthTexts & PaymentPasswordTexts & ContactTexts & TransferTexts & QrTexts;
+export type AllTexts = CoreTexts &
+  AuthTexts &
+  PaymentPasswordTexts &
+  ContactTexts &
+  TransferTexts &
+  QrTexts &
+  ProfileTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -33,6 +41,7 @@ export const zhAreas: AreaTexts = {
   contacts: contactsZh,
   transfer: transferZh,
   qr: qrZh,
+  profile: profileZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -41,6 +50,7 @@ export const zhCnAreas: AreaTexts = {
   contacts: contactsZhCn,
   transfer: transferZhCn,
   qr: qrZhCn,
+  profile: profileZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -49,6 +59,7 @@ export const zhTwAreas: AreaTexts = {
   contacts: contactsZhTw,
   transfer: transferZhTw,
   qr: qrZhTw,
+  profile: profileZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -57,4 +68,5 @@ export const enAreas: AreaTexts = {
   contacts: contactsEn,
   transfer: transferEn,
   qr: qrEn,
+  profile: profileEn,
 };

@@ -55,7 +55,10 @@ export function helpPageRoutes(app: FastifyInstance, standin: Standin): void {
     app.get(page.path, async (_request, reply) =>
       reply
         .header('content-type', 'text/html; charset=utf-8')
-        .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${standin.options.helpPagesFrameAncestors}`)
+        .header(
+          'content-security-policy',
+          `default-src 'none'; style-src 'unsafe-inline'; frame-ancestors ${standin.options.helpPagesFrameAncestors}`,
+        )
         .header('x-content-type-options', 'nosniff')
         .header('referrer-policy', 'no-referrer')
         .send(text),
@@ -67,7 +70,8 @@ export function helpPageRoutes(app: FastifyInstance, standin: Standin): void {
 export function trackApiOrigin(app: FastifyInstance, standin: Standin): void {
   app.addHook('onListen', async () => {
     const address = app.server.address();
-    if (address !== null && typeof address === 'object') standin.apiOrigin = `http://127.0.0.1:${address.port}`;
+    if (address !== null && typeof address === 'object')
+      standin.apiOrigin = `http://127.0.0.1:${address.port}`;
   });
   app.addHook('onClose', async () => {
     standin.apiOrigin = null;

@@ -51,7 +51,11 @@ function uploadedKey(standin: Standin, body: Record<string, unknown>, key: strin
   const value = optionalText(body, key)?.trim() ?? '';
   if (value === '') throw badRequest(missing);
   const bucket = standin.options.ossBucket;
-  if (!value.startsWith('app/upload/') || !isSafeObjectKey(value) || !standin.state.objects.get(bucket, value))
+  if (
+    !value.startsWith('app/upload/') ||
+    !isSafeObjectKey(value) ||
+    !standin.state.objects.get(bucket, value)
+  )
     throw badRequest('证件照片无效，请重新上传');
   return value;
 }
@@ -80,7 +84,8 @@ export function realNameRoutes(app: FastifyInstance, standin: Standin): void {
     let documentExpiry: string | null = null;
     if (parts.expiry) {
       const expiry = optionalText(body, 'documentExpiry')?.trim() ?? '';
-      if (expiry !== '' && !isUnexpiredDate(expiry, standin.options.now())) throw badRequest('证件有效期无效');
+      if (expiry !== '' && !isUnexpiredDate(expiry, standin.options.now()))
+        throw badRequest('证件有效期无效');
       documentExpiry = expiry === '' ? null : expiry;
     }
     standin.state.realName.set(user.userId, {

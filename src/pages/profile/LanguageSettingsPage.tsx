@@ -8,9 +8,9 @@ import { usePageState } from '../../router/usePageState';
 import { UserService } from '../../services/UserService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { AccentButton, PageBody } from '../../widgets/layout';
-import { showSnackBar, SNACK_ERROR_RED, SNACK_SUCCESS_COLOR } from '../../widgets/SnackBar';
 import { systemPageClock } from '../auth/pageClock';
 import { ProfileIcon } from './profileIcons';
+import { showProfileSnack } from './profileSnack';
 import { LANGUAGE_CODES, LanguageSettingsPageState } from './LanguageSettingsPageState';
 import styles from './LanguageSettingsPage.module.css';
 
@@ -33,12 +33,7 @@ export function LanguageSettingsPage(): ReactElement {
         currentLanguage: () => LanguageProvider.instance.languageCode,
         setAppLanguage: (code) => LanguageProvider.instance.setLanguage(code),
         messages: currentMessages,
-        snack: (message, kind) =>
-          showSnackBar({
-            message,
-            backgroundColor: kind === 'accent' ? SNACK_SUCCESS_COLOR : SNACK_ERROR_RED,
-            textColor: kind === 'accent' ? '#000000' : '#FFFFFF',
-          }),
+        snack: (message, kind) => showProfileSnack(message, kind === 'accent' ? 'accent' : 'red'),
         clock: systemPageClock,
         alive: lifetime.alive,
         closeSelf: () => navigatorKey.current?.removeEntry(entry.id),

@@ -30,7 +30,11 @@ export default defineConfig(({ mode }) => {
   // development server's stand-in, or the journeys' (named by TOVIK_E2E_SERVER_PORT at build time).
   const helpPageOrigins =
     env.VITE_HELP_PAGE_HTTP_ORIGINS ??
-    (mode === 'production' ? '' : mode === 'e2e' ? `http://127.0.0.1:${env.TOVIK_E2E_SERVER_PORT ?? 4780}` : target);
+    (mode === 'production'
+      ? ''
+      : mode === 'e2e'
+        ? `http://127.0.0.1:${env.TOVIK_E2E_SERVER_PORT ?? 4780}`
+        : target);
   return {
     plugins: [react()],
     define: {

@@ -99,6 +99,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
     helpPagesOrigin: options.helpPagesOrigin,
     // The app runs on loopback in development and tests, on whatever port its dev server has.
-    helpPagesFrameAncestors: options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
+    helpPagesFrameAncestors:
+      options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
   };
 }

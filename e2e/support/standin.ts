@@ -139,7 +139,9 @@ export const standin = {
   /** The user's verification record as the app reads it. */
   realNameStatus: async (email: string) => {
     const { accessToken } = await standin.mintTokens(email);
-    const response = await fetch(`${STANDIN_URL}/app/real-name/status`, { headers: { authorization: `Bearer ${accessToken}` } });
+    const response = await fetch(`${STANDIN_URL}/app/real-name/status`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
     return ((await response.json()) as { data: Record<string, unknown> }).data;
   },
   addBulkContacts: (email: string, count: number) =>

@@ -49,7 +49,10 @@ export class RealNameService {
 
   async getRealNameStatus(opts: RealNameCallOptions = {}): Promise<ApiResponse<RealNameStatus>> {
     try {
-      const reply = await this.client.get<JsonMap>('/app/real-name/status', { kind: 'map', signal: opts.signal });
+      const reply = await this.client.get<JsonMap>('/app/real-name/status', {
+        kind: 'map',
+        signal: opts.signal,
+      });
       if (reply.code === 0 && reply.data !== null) {
         return new ApiResponse(0, null, RealNameStatus.fromJson(reply.data));
       }

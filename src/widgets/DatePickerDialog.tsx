@@ -37,7 +37,8 @@ export function clampLocalDate(date: LocalDate, first: LocalDate, last: LocalDat
   return date;
 }
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The date with one part changed, the day cut to the month's length and the whole kept in range. */
 function withPart(date: LocalDate, part: keyof LocalDate, value: number, bounds: DatePickerRange): LocalDate {
@@ -46,7 +47,13 @@ function withPart(date: LocalDate, part: keyof LocalDate, value: number, bounds:
   return clampLocalDate(next, bounds.first, bounds.last);
 }
 
-function DatePicker({ bounds, close }: { bounds: DatePickerRange; close: (date?: LocalDate) => void }): ReactElement {
+function DatePicker({
+  bounds,
+  close,
+}: {
+  bounds: DatePickerRange;
+  close: (date?: LocalDate) => void;
+}): ReactElement {
   const messages = useMessages();
   const id = useId();
   const [date, setDate] = useState(() => clampLocalDate(bounds.initial, bounds.first, bounds.last));
@@ -54,7 +61,10 @@ function DatePicker({ bounds, close }: { bounds: DatePickerRange; close: (date?:
   const months = range(date.year === first.year ? first.month : 1, date.year === last.year ? last.month : 12);
   const sameFirstMonth = date.year === first.year && date.month === first.month;
   const sameLastMonth = date.year === last.year && date.month === last.month;
-  const days = range(sameFirstMonth ? first.day : 1, sameLastMonth ? last.day : daysInMonth(date.year, date.month));
+  const days = range(
+    sameFirstMonth ? first.day : 1,
+    sameLastMonth ? last.day : daysInMonth(date.year, date.month),
+  );
   const columns: { part: keyof LocalDate; label: string; values: number[] }[] = [
     { part: 'year', label: messages.datePickerYear, values: range(first.year, last.year).reverse() },
     { part: 'month', label: messages.datePickerMonth, values: months },

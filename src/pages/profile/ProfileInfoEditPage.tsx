@@ -13,9 +13,9 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { AccentButton, PageBody } from '../../widgets/layout';
 import { AuthLabelledField } from '../auth/AuthLabelledField';
 import { ContactAvatar } from '../contacts/ContactAvatar';
+import { FieldFrame, PickerField } from './PickerField';
 import { ProfileIcon } from './profileIcons';
 import { ProfileInfoEditPageState } from './ProfileInfoEditPageState';
-import type { GenderCode } from './profileInfoForm';
 import { showProfileSnack } from './profileSnack';
 import styles from './ProfileInfoEditPage.module.css';
 
@@ -63,7 +63,13 @@ export function ProfileInfoEditPage(): ReactElement {
             </span>
           ) : (
             <>
-              <ContactAvatar src={state.avatarUrl ?? ''} radius={60} iconSize={56} ring background="var(--color-border)" />
+              <ContactAvatar
+                src={state.avatarUrl ?? ''}
+                radius={60}
+                iconSize={56}
+                ring
+                background="var(--color-border)"
+              />
               <span className={styles.badge}>
                 <ProfileIcon name="pen" size={18} color="#000000" />
               </span>
@@ -90,39 +96,24 @@ export function ProfileInfoEditPage(): ReactElement {
           icon={icon('mail')}
           disabled
         />
-        <div className={styles.group}>
-          <span className={styles.label} id="profile-birthday-label">
-            {messages.editBirthdayLabel}
-          </span>
-          <button
-            type="button"
-            className={styles.pickerRow}
-            aria-labelledby="profile-birthday-label profile-birthday-value"
-            onClick={() => void state._selectDate()}
+        <PickerField
+          label={messages.editBirthdayLabel}
+          value={state.birthday}
+          trailing={<ProfileIcon name="calendar" size={20} color="var(--color-grey-500)" />}
+          onClick={() => void state._selectDate()}
+        />
+        <FieldFrame label={messages.editGenderLabel} htmlFor="profile-gender">
+          <select
+            id="profile-gender"
+            className={styles.select}
+            value={state.gender}
+            onChange={(event) => state.setGender(event.target.value === '2' ? '2' : '1')}
           >
-            <span id="profile-birthday-value" className={styles.pickerValue}>
-              {state.birthday}
-            </span>
-            <ProfileIcon name="calendar" size={20} color="var(--color-grey-500)" />
-          </button>
-        </div>
-        <div className={styles.group}>
-          <label className={styles.label} htmlFor="profile-gender">
-            {messages.editGenderLabel}
-          </label>
-          <div className={styles.selectWrap}>
-            <select
-              id="profile-gender"
-              className={styles.select}
-              value={state.gender}
-              onChange={(event) => state.setGender(event.target.value === '2' ? '2' : ('1' as GenderCode))}
-            >
-              <option value="1">{messages.editGenderMale}</option>
-              <option value="2">{messages.editGenderFemale}</option>
-            </select>
-            <ProfileIcon name="dropDown" color="var(--color-grey-500)" />
-          </div>
-        </div>
+            <option value="1">{messages.editGenderMale}</option>
+            <option value="2">{messages.editGenderFemale}</option>
+          </select>
+          <ProfileIcon name="dropDown" color="var(--color-grey-500)" />
+        </FieldFrame>
         <AuthLabelledField
           id="profile-address"
           label={messages.editAddressLabel}

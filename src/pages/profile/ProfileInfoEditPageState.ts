@@ -8,7 +8,13 @@ import { expectOptional, readText } from '../../utils/jsonReaders';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import type { DatePickerRange, LocalDate } from '../../widgets/DatePickerDialog';
 import { localDateOf } from '../../widgets/DatePickerDialog';
-import { displayDate, formatBirthday, formatBirthdayBack, genderCodeOf, type GenderCode } from './profileInfoForm';
+import {
+  displayDate,
+  formatBirthday,
+  formatBirthdayBack,
+  genderCodeOf,
+  type GenderCode,
+} from './profileInfoForm';
 
 import type { ProfileSnackKind } from './profileSnack';
 

@@ -102,7 +102,11 @@ export function ProfilePage(): ReactElement {
           >
             <ProfileIcon name="qr" />
           </button>
-          <button type="button" className={styles.iconButton} aria-label={messages.profileNotificationsButton}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={messages.profileNotificationsButton}
+          >
             <ProfileIcon name="bell" />
           </button>
         </div>

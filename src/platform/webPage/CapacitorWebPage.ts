@@ -15,7 +15,12 @@ interface InAppBrowserModule {
 export class CapacitorWebPage implements WebPagePort {
   constructor(private readonly load: () => Promise<InAppBrowserModule> = inAppBrowserPlugin) {}
 
-  async open(_host: HTMLElement, url: URL, events: WebPageEvents, options: WebPageOptions): Promise<WebPageSession> {
+  async open(
+    _host: HTMLElement,
+    url: URL,
+    events: WebPageEvents,
+    options: WebPageOptions,
+  ): Promise<WebPageSession> {
     const { InAppBrowser, DefaultWebViewOptions } = await this.load();
     let live = true;
     // Our own close (a reload, or the page going away) must not read as the person closing it.

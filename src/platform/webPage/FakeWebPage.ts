@@ -18,13 +18,24 @@ export class FakeWebPage implements WebPagePort {
     return this.openings.at(-1);
   }
 
-  open(_host: HTMLElement, url: URL, events: WebPageEvents, options: WebPageOptions): Promise<WebPageSession> {
+  open(
+    _host: HTMLElement,
+    url: URL,
+    events: WebPageEvents,
+    options: WebPageOptions,
+  ): Promise<WebPageSession> {
     const failure = this.failNextOpen;
     if (failure) {
       this.failNextOpen = null;
       return Promise.reject(failure);
     }
-    const opening: FakeWebPageOpening = { url: url.href, userAgent: options.userAgent, events, reloads: 0, closed: false };
+    const opening: FakeWebPageOpening = {
+      url: url.href,
+      userAgent: options.userAgent,
+      events,
+      reloads: 0,
+      closed: false,
+    };
     this.openings.push(opening);
     events.onPageStarted();
     return Promise.resolve({

@@ -27,7 +27,8 @@ export function checkWebPageUrl(text: string, policy: WebPagePolicy): URL {
   const secure = url.protocol === 'https:';
   const admittedHttp = url.protocol === 'http:' && policy.allowedHttpOrigins.includes(url.origin);
   if (!secure && !admittedHttp) throw new WebPageRefusedError(`scheme not allowed: ${url.protocol}`);
-  if (url.username !== '' || url.password !== '') throw new WebPageRefusedError('address with user information');
+  if (url.username !== '' || url.password !== '')
+    throw new WebPageRefusedError('address with user information');
   if (policy.appOrigin !== null && url.origin === policy.appOrigin)
     throw new WebPageRefusedError("address on the app's own origin");
   return url;

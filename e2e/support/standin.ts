@@ -56,6 +56,9 @@ export interface StandinUser {
   balance: string;
   currency: string;
   avatar: string;
+  gender: number;
+  birthday: string;
+  address: string;
   paymentPassword: { isSet: boolean; isLocked: boolean; failedAttempts: number };
 }
 

@@ -38,6 +38,9 @@ function userSummary(user: UserRecord): Record<string, unknown> {
     frozenBalance: user.frozenBalance.toString(),
     currency: user.currencyCode,
     avatar: user.avatar,
+    gender: user.gender,
+    birthday: user.birthday,
+    address: user.address,
     paymentPassword: {
       isSet: user.pin.hash !== null,
       isLocked: user.pin.locked,

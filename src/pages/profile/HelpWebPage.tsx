@@ -62,6 +62,9 @@ export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPa
     return () => state.detach();
   }, [state]);
 
+  // Links followed inside the frame add entries to the browser's history, which the navigator's
+  // step back would otherwise walk instead of leaving this page.
+  const closeByArrow = () => void state.leave();
   const refresh = (
     <button
       key="refresh"
@@ -75,7 +78,13 @@ export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPa
     </button>
   );
   return (
-    <PageBody title={title} actions={[refresh]} padding={0} contentClassName={styles.body}>
+    <PageBody
+      title={title}
+      onBack={closeByArrow}
+      actions={[refresh]}
+      padding={0}
+      contentClassName={styles.body}
+    >
       <div ref={host} className={styles.host} />
       {state.loading && state.progress < 1 ? (
         <div

@@ -103,6 +103,17 @@ export class HelpWebPageState extends ChangeNotifier {
     this.session = session;
   }
 
+  /** The title bar's back arrow: the content's own history first, then this page closes. */
+  async leave(): Promise<void> {
+    try {
+      await this.session?.unwindHistory();
+    } catch {
+      // Closing goes on regardless.
+    }
+    this.detach();
+    this.deps.closePage();
+  }
+
   /** The refresh action: the held address again, from the start. */
   async _reloadUrl(): Promise<void> {
     const address = this.url;

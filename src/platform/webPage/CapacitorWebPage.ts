@@ -76,6 +76,8 @@ export class CapacitorWebPage implements WebPagePort {
         await shut();
         await show(true);
       },
+      // The native view keeps its own history, apart from the app's.
+      unwindHistory: () => Promise.resolve(),
       close: async () => {
         if (!live) return;
         live = false;

@@ -48,6 +48,7 @@ export class FakeWebPage implements WebPagePort {
         opening.closed = true;
         return Promise.resolve();
       },
+      unwindHistory: () => Promise.resolve(),
     });
   }
 }

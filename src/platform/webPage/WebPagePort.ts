@@ -22,6 +22,11 @@ export interface WebPageSession {
   reload(): Promise<void>;
   /** Takes the view away; no event follows. */
   close(): Promise<void>;
+  /**
+   * Before the page closes by its own back arrow: steps back over the browser-history entries
+   * that links followed inside the content added, so the app's own step back leaves the page.
+   */
+  unwindHistory(): Promise<void>;
 }
 
 /**

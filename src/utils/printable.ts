@@ -10,7 +10,8 @@ export function printable(value: unknown): string {
     }
   }
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (typeof value === 'symbol') return value.toString();
   return typeof value;
 }

@@ -68,7 +68,9 @@ function scannerPage() {
 }
 
 function createController() {
-  const controller = new CapacitorBarcodeScanner({ decoder: new CapacitorQrImageDecoder() }).createController();
+  const controller = new CapacitorBarcodeScanner({
+    decoder: new CapacitorQrImageDecoder(),
+  }).createController();
   const detections: ScanDetection[] = [];
   controller.subscribe((detection) => detections.push(detection));
   return { controller, detections };

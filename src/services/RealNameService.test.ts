@@ -72,7 +72,7 @@ describe('RealNameService', () => {
     [
       'a mistyped record',
       () => Promise.resolve(new ApiResponse(0, null, { status: '2' })),
-      { code: 500, msg: expect.stringContaining('status') as unknown as string, hasData: false },
+      { code: 500, msg: expect.stringContaining('status'), hasData: false },
     ],
     [
       'a transport failure',

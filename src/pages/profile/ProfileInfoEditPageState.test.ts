@@ -15,7 +15,7 @@ function setup(info: ApiResponse<JsonMap> | Error, overrides: Partial<ProfileInf
       getUserInfo: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)),
       updateUserInfo,
     } as unknown as UserService,
-    ossService: { forceRefreshStsToken: vi.fn(), uploadImage: vi.fn() } as never,
+    ossService: { forceRefreshStsToken: vi.fn(), uploadImage: vi.fn() },
     imagePicker: () => ({ pickImage: () => Promise.resolve(null) }),
     pickDate: () => Promise.resolve({ year: 2001, month: 1, day: 5 }),
     now: () => new Date(2026, 11, 26),

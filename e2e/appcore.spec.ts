@@ -18,14 +18,10 @@ test.describe('start-up', () => {
   test('a fresh start shows the splash screen, then the sign-in page', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Get Started!' })).toBeVisible();
-    await expect(
-      page.getByText('With e-wallet, sending and receiving money is easier than ever.'),
-    ).toBeVisible();
+    await expect(page.getByText('With e-wallet, sending and receiving money is easier than ever.')).toBeVisible();
     await expect(page.getByTestId('splash-logo')).toHaveAttribute('src', /\/web\/icons\/en\/Icon-512\.png$/);
     await expect
-      .poll(() =>
-        page.getByTestId('splash-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
+      .poll(() => page.getByTestId('splash-logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(512);
     await shot(page, 'splash-en');
 
@@ -35,9 +31,7 @@ test.describe('start-up', () => {
     expect((await standin.requestCount('/app/auth/refresh')).total).toBe(0);
   });
 
-  test('with a valid token pair the splash screen refreshes it and opens the home tab, and the tab bar switches tabs', async ({
-    page,
-  }) => {
+  test('with a valid token pair the splash screen refreshes it and opens the home tab, and the tab bar switches tabs', async ({ page }) => {
     // The user information brings the account's language along: keep it English here.
     await standin.updateUser(DEMO_SIGN_IN.email, { language: 'en' });
     await page.goto('/');
@@ -111,10 +105,7 @@ test.describe('a blocked account', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The account's language (zh-TW) came with the user information.
-    await expect(page.getByRole('navigation').getByRole('button', { name: '首頁' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByRole('navigation').getByRole('button', { name: '首頁' })).toHaveAttribute('aria-current', 'page');
     await shot(page, 'tabbar-zh-tw');
   });
 });

@@ -32,11 +32,7 @@ async function loadAllPages(page: Page, list: Locator): Promise<void> {
   for (let i = 0; i < 400 && (await more.count()) > 0; i += 1) {
     const before = await list.getByTestId('contact-row').count();
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect
-      .poll(
-        async () => (await list.getByTestId('contact-row').count()) > before || (await more.count()) === 0,
-      )
-      .toBe(true);
+    await expect.poll(async () => (await list.getByTestId('contact-row').count()) > before || (await more.count()) === 0).toBe(true);
   }
 }
 
@@ -161,9 +157,7 @@ test('the picker, opened from the test entry point, hands the picked map back', 
   await signInPage(page);
   await expect(page.getByRole('button', { name: '联系人' })).toBeVisible();
   const picked = page.evaluate(() =>
-    (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('SelectContact', {
-      extra: { actionType: 'transfer' },
-    }),
+    (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('SelectContact', { extra: { actionType: 'transfer' } }),
   );
   await expect(page.getByRole('heading', { name: '选择联系人' })).toBeVisible();
   const rows = page.getByTestId('picker-row');
@@ -183,12 +177,7 @@ test('the picker, opened from the test entry point, hands the picked map back', 
   await expect(rows.first()).toContainText('赵云');
   await shot(page, 'picker-stranger');
   await rows.first().click();
-  expect(await picked).toMatchObject({
-    name: '赵云',
-    email: 'stranger@tovik.test',
-    isContact: false,
-    hasWallet: true,
-  });
+  expect(await picked).toMatchObject({ name: '赵云', email: 'stranger@tovik.test', isContact: false, hasWallet: true });
   await expect(page.getByRole('heading', { name: '选择联系人' })).toHaveCount(0);
 });
 
@@ -196,9 +185,7 @@ test('the stranger and search-result pages add a user', async ({ page }) => {
   await signInPage(page);
   await expect(page.getByRole('button', { name: '联系人' })).toBeVisible();
   await page.evaluate(() => {
-    void (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('ContactSearchResult', {
-      extra: { email: 'noah@tovik.test' },
-    });
+    void (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('ContactSearchResult', { extra: { email: 'noah@tovik.test' } });
   });
   await expect(page.getByRole('heading', { name: 'Noah Kim' })).toBeVisible();
   await shot(page, 'search-result');
@@ -208,16 +195,12 @@ test('the stranger and search-result pages add a user', async ({ page }) => {
 
   const found = await page.evaluate(async () => {
     const response = await fetch('/app/contact/user/search?email=lina%40tovik.test', {
-      headers: {
-        Authorization: `Bearer ${await (window as unknown as { __tovik: { sharedPrefs: { getToken(): Promise<string> } } }).__tovik.sharedPrefs.getToken()}`,
-      },
+      headers: { Authorization: `Bearer ${await (window as unknown as { __tovik: { sharedPrefs: { getToken(): Promise<string> } } }).__tovik.sharedPrefs.getToken()}` },
     });
     return ((await response.json()) as { data: Record<string, unknown> }).data;
   });
   await page.evaluate((info) => {
-    void (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('StrangerDetail', {
-      extra: info,
-    });
+    void (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed('StrangerDetail', { extra: info });
   }, found);
   await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
   await shot(page, 'stranger-detail');
@@ -249,8 +232,7 @@ test('2,000 contacts still scroll and jump smoothly', async ({ page }) => {
           gaps.push(now - last);
           last = now;
           element.scrollTop += 400;
-          if (element.scrollTop + element.clientHeight < element.scrollHeight && gaps.length < 600)
-            requestAnimationFrame(step);
+          if (element.scrollTop + element.clientHeight < element.scrollHeight && gaps.length < 600) requestAnimationFrame(step);
           else resolve(gaps);
         };
         requestAnimationFrame(step);
@@ -267,9 +249,7 @@ test('2,000 contacts still scroll and jump smoothly', async ({ page }) => {
     await expect.poll(() => sectionTop(list, letter), { intervals: [16] }).toBeCloseTo(0, 0);
     jumps[letter] = Date.now() - started;
   }
-  console.log(
-    `2,000 contacts: all pages in ${loadMs} ms; scroll frames median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${frames.length}; jumps ${JSON.stringify(jumps)}`,
-  );
+  console.log(`2,000 contacts: all pages in ${loadMs} ms; scroll frames median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${frames.length}; jumps ${JSON.stringify(jumps)}`);
   // Most frames keep the display's pace; a slow one now and then is the machine, not the list.
   expect(median).toBeLessThan(20);
   expect(p95).toBeLessThan(70);

@@ -45,10 +45,7 @@ test('sets a payment password, changes it, and five wrong PINs lock it', async (
   await signInPage(page);
   await expect(page).toHaveURL(/\/tabbar/);
   // Opened by name, as the profile tab's menu does.
-  await page.evaluate(
-    () =>
-      void (window as unknown as PinHooksWindow).__tovik?.navigator.current?.pushNamed('SecuritySettings'),
-  );
+  await page.evaluate(() => void (window as unknown as PinHooksWindow).__tovik?.navigator.current?.pushNamed('SecuritySettings'));
 
   await expect(page.getByRole('heading', { name: '安全设置' })).toBeVisible();
   await shot(page, 'security-settings');
@@ -84,9 +81,7 @@ test('sets a payment password, changes it, and five wrong PINs lock it', async (
   await expect(page.getByRole('heading', { name: '安全设置' })).toBeVisible();
 
   // The PIN dialog as the money-moving flows show it.
-  const prompted = page.evaluate(() =>
-    (window as unknown as PinHooksWindow).__tovik?.paymentPassword?.promptPin(),
-  );
+  const prompted = page.evaluate(() => (window as unknown as PinHooksWindow).__tovik?.paymentPassword?.promptPin());
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: '交易密码' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled();

@@ -37,10 +37,7 @@ function fakeCamera(video: string) {
 }
 
 async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (route) => void (window as unknown as EntryWindow).__tovik?.navigator.current?.pushNamed(route),
-    name,
-  );
+  await page.evaluate((route) => void (window as unknown as EntryWindow).__tovik?.navigator.current?.pushNamed(route), name);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -53,8 +50,7 @@ function cameraLive(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const video = document.querySelector('video');
     const stream = video?.srcObject;
-    const live =
-      stream instanceof MediaStream && stream.getVideoTracks().some((track) => track.readyState === 'live');
+    const live = stream instanceof MediaStream && stream.getVideoTracks().some((track) => track.readyState === 'live');
     return live && (video?.readyState ?? 0) >= HTMLMediaElement.HAVE_CURRENT_DATA;
   });
 }
@@ -69,9 +65,7 @@ test.beforeEach(async () => {
 });
 
 test.describe('the scanner', () => {
-  test('a contact code opens the contact page; the camera is released under it and the code opens it again after returning', async ({
-    page,
-  }) => {
+  test('a contact code opens the contact page; the camera is released under it and the code opens it again after returning', async ({ page }) => {
     writeCodeVideo(contactCodePayload(CONTACT.email));
     await signIn(page);
     await pushNamed(page, 'Scan');
@@ -80,9 +74,7 @@ test.describe('the scanner', () => {
     await expect.poll(() => cameraLive(page)).toBe(false);
 
     await page.getByRole('button', { name: '返回' }).first().click();
-    await expect
-      .poll(async () => (await standin.requestCount('/app/contact/user/search')).total, { timeout: 15_000 })
-      .toBe(2);
+    await expect.poll(async () => (await standin.requestCount('/app/contact/user/search')).total, { timeout: 15_000 }).toBe(2);
     await expect(page).toHaveURL(/\/contact-detail\?contactRecordId=\d+$/);
     await expect(page.getByRole('heading', { name: CONTACT.nickname })).toBeVisible();
   });
@@ -107,9 +99,7 @@ test.describe('the scanner', () => {
     expect((await standin.requestCount('/app/transfer/token/create')).total).toBe(2);
   });
 
-  test('with no code in view shows its window and hint, has no torch, and reads a gallery picture of a receive code', async ({
-    page,
-  }) => {
+  test('with no code in view shows its window and hint, has no torch, and reads a gallery picture of a receive code', async ({ page }) => {
     writeCodeVideo(null);
     await signIn(page);
     await pushNamed(page, 'Scan');
@@ -125,9 +115,7 @@ test.describe('the scanner', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
-    await (
-      await chooser
-    ).setFiles({
+    await (await chooser).setFiles({
       name: 'receive-code.png',
       mimeType: 'image/png',
       buffer: await codePng(transferCodeByEmail(CONTACT.email)),
@@ -138,10 +126,7 @@ test.describe('the scanner', () => {
 });
 
 test.describe('the code pages', () => {
-  test('my QR code page saves a picture of the card that holds my contact code', async ({
-    page,
-    browser,
-  }) => {
+  test('my QR code page saves a picture of the card that holds my contact code', async ({ page, browser }) => {
     await signIn(page);
     await pushNamed(page, 'MyQrCode');
     await expect(page.getByRole('heading', { name: '我的二维码' })).toBeVisible();
@@ -164,10 +149,7 @@ test.describe('the code pages', () => {
     expect(await decodePng(browser, png)).toBe(contactCodePayload(DEMO_SIGN_IN.email));
   });
 
-  test('the receive page shows my transfer code, copies my address and shares the card', async ({
-    page,
-    browser,
-  }) => {
+  test('the receive page shows my transfer code, copies my address and shares the card', async ({ page, browser }) => {
     await signIn(page);
     await pushNamed(page, 'ReceiveCode');
     await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
@@ -185,9 +167,7 @@ test.describe('the code pages', () => {
     await page.getByRole('button', { name: '分享' }).click();
     const shared = await download;
     expect(shared.suggestedFilename()).toMatch(/^tovik_qr_\d{13}\.png$/);
-    expect(await decodePng(browser, await readFile(await shared.path()))).toBe(
-      transferCodeByEmail(DEMO_SIGN_IN.email),
-    );
+    expect(await decodePng(browser, await readFile(await shared.path()))).toBe(transferCodeByEmail(DEMO_SIGN_IN.email));
     await expect(page.getByRole('button', { name: '分享' })).toBeEnabled();
   });
 });

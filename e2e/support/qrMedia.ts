@@ -11,11 +11,7 @@ const VIDEO_HEIGHT = 480;
 const QUIET_ZONE = 4;
 
 /** Where the fake camera's video lives; Chromium reads it again each time a camera starts. */
-export const CAMERA_VIDEO = join(
-  tmpdir(),
-  'tovik-qr-journeys',
-  `camera-${process.env.TOVIK_E2E_WEB_PORT ?? 'default'}.y4m`,
-);
+export const CAMERA_VIDEO = join(tmpdir(), 'tovik-qr-journeys', `camera-${process.env.TOVIK_E2E_WEB_PORT ?? 'default'}.y4m`);
 
 /**
  * Writes a short raw video (YUV 4:2:0) to `path`: the payload's QR code, black on white in the
@@ -43,8 +39,7 @@ function drawCode(luma: Buffer, payload: string): void {
     for (let column = 0; column < modules.size; column += 1) {
       if (!modules.get(row, column)) continue;
       for (let y = 0; y < scale; y += 1) {
-        const offset =
-          (top + (row + QUIET_ZONE) * scale + y) * VIDEO_WIDTH + left + (column + QUIET_ZONE) * scale;
+        const offset = (top + (row + QUIET_ZONE) * scale + y) * VIDEO_WIDTH + left + (column + QUIET_ZONE) * scale;
         luma.fill(16, offset, offset + scale);
       }
     }
@@ -76,9 +71,7 @@ export async function decodePng(browser: Browser, png: Buffer): Promise<string |
       if (!context2d) throw new Error('no 2d canvas');
       context2d.drawImage(bitmap, 0, 0);
       const { data, width, height } = context2d.getImageData(0, 0, bitmap.width, bitmap.height);
-      const reader = (
-        window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-      ).jsQR;
+      const reader = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
       return reader(data, width, height)?.data ?? null;
     }, png.toString('base64'));
   } finally {

@@ -29,10 +29,7 @@ export class AppConfig {
    * The image shown for a user found by e-mail who has no avatar at all. The default is drawn in
    * the app itself (a grey figure on the border colour), so nothing is fetched for it.
    */
-  static readonly placeholderAvatarUrl: string = setting(
-    import.meta.env.VITE_PLACEHOLDER_AVATAR_URL,
-    DEFAULT_PLACEHOLDER_AVATAR,
-  );
+  static readonly placeholderAvatarUrl: string = setting(import.meta.env.VITE_PLACEHOLDER_AVATAR_URL, DEFAULT_PLACEHOLDER_AVATAR);
 
   /** Uploads go over https; only a development or test build may use the stand-in's plain http. */
   static readonly ossScheme: 'https' | 'http' =

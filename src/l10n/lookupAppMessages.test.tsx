@@ -56,17 +56,14 @@ describe('message sets', () => {
     ['zh-CN', new AppMessagesZhCn(), zhCnAreas],
     ['zh-TW', new AppMessagesZhTw(), zhTwAreas],
     ['en', new AppMessagesEn(), enAreas],
-  ] as [string, AppMessages, AreaTexts][])(
-    '%s exposes every text of its areas, read-only',
-    (_name, messages, areas) => {
-      for (const texts of Object.values(areas)) {
-        for (const [key, value] of Object.entries(texts as object)) {
-          expect((messages as unknown as Record<string, unknown>)[key]).toBe(value);
-        }
+  ] as [string, AppMessages, AreaTexts][])('%s exposes every text of its areas, read-only', (_name, messages, areas) => {
+    for (const texts of Object.values(areas)) {
+      for (const [key, value] of Object.entries(texts as object)) {
+        expect((messages as unknown as Record<string, unknown>)[key]).toBe(value);
       }
-      expect(Object.isFrozen(messages)).toBe(true);
-    },
-  );
+    }
+    expect(Object.isFrozen(messages)).toBe(true);
+  });
 });
 
 describe('the set in force', () => {

@@ -1,46 +1,15 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './ApiException';
 import { ApiResponse, type PayloadKind } from './ApiResponse';
 
 describe('ApiResponse.fromBody', () => {
   it.each([
-    [
-      'code 0 with null msg and data',
-      { code: 0, msg: null, data: null },
-      'map',
-      { code: 0, msg: null, data: null },
-    ],
-    [
-      'a list as data asked for a map becomes none',
-      { code: 0, data: [1] },
-      'map',
-      { code: 0, msg: null, data: null },
-    ],
-    [
-      'a text as data asked for a map becomes none',
-      { code: 0, data: 'x' },
-      'map',
-      { code: 0, msg: null, data: null },
-    ],
-    [
-      'a list as data asked for a list is kept',
-      { code: 0, data: [1] },
-      'list',
-      { code: 0, msg: null, data: [1] },
-    ],
-    [
-      'a failure code with its message',
-      { code: 1001, msg: '余额不足' },
-      'map',
-      { code: 1001, msg: '余额不足', data: null },
-    ],
+    ['code 0 with null msg and data', { code: 0, msg: null, data: null }, 'map', { code: 0, msg: null, data: null }],
+    ['a list as data asked for a map becomes none', { code: 0, data: [1] }, 'map', { code: 0, msg: null, data: null }],
+    ['a text as data asked for a map becomes none', { code: 0, data: 'x' }, 'map', { code: 0, msg: null, data: null }],
+    ['a list as data asked for a list is kept', { code: 0, data: [1] }, 'list', { code: 0, msg: null, data: [1] }],
+    ['a failure code with its message', { code: 1001, msg: '余额不足' }, 'map', { code: 1001, msg: '余额不足', data: null }],
     ['any data for any', { code: 0, data: 5 }, 'any', { code: 0, msg: null, data: 5 }],
     ['any data for none', { code: 0, data: { a: 1 } }, 'none', { code: 0, msg: null, data: { a: 1 } }],
     ['a plain-text body for any', 'OK', 'any', { code: 0, msg: null, data: 'OK' }],
@@ -83,18 +52,8 @@ function replyError(status: number, data: unknown): AxiosError {
 
 describe('ApiException.fromDioException', () => {
   it.each([
-    [
-      'time-out',
-      new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config()),
-      -1,
-      '响应超时，请稍后重试',
-    ],
-    [
-      'connection error',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config()),
-      -1,
-      '网络连接错误，请检查网络设置',
-    ],
+    ['time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config()), -1, '响应超时，请稍后重试'],
+    ['connection error', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config()), -1, '网络连接错误，请检查网络设置'],
     ['cancelled', new CanceledError(undefined, undefined, config()), -1, '请求已取消'],
     ['another kind without reply', new AxiosError('odd', 'ERR_ODD', config()), -1, 'odd'],
     ['another kind without a message', new AxiosError('', 'ERR_ODD', config()), -1, '未知错误'],

@@ -181,11 +181,7 @@ export class DioClient {
     UserProvider.instance.setUserInfoFromMap(data);
     LoggerUtil.d('用户信息已同步到 UserProvider');
     const language = data.language;
-    if (
-      typeof language === 'string' &&
-      language !== '' &&
-      language !== (SharedPrefs.getLanguageSync() ?? '')
-    ) {
+    if (typeof language === 'string' && language !== '' && language !== (SharedPrefs.getLanguageSync() ?? '')) {
       SharedPrefs.setLanguage(language).catch((error: unknown) => {
         LoggerUtil.w(`语言保存失败：${failureForLog(error)}`);
       });
@@ -197,12 +193,7 @@ export class DioClient {
   private async _handleError(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error)) throw error;
     const config = error.config;
-    if (
-      error.response?.status === 401 &&
-      config &&
-      !pathOf(config).includes(REFRESH_PATH) &&
-      !config.isRetry
-    ) {
+    if (error.response?.status === 401 && config && !pathOf(config).includes(REFRESH_PATH) && !config.isRetry) {
       LoggerUtil.w(`收到 401，尝试刷新 Token：${methodOf(config)} ${pathOf(config)}`);
       const refreshed = await this._refreshToken();
       if (refreshed) {
@@ -308,9 +299,7 @@ export class DioClient {
     const navigator = navigatorKey.current;
     if (!navigator) return;
     try {
-      this._loadingHandle = navigator.showDialog(() => createElement(LoadingDialog), {
-        barrierDismissible: false,
-      });
+      this._loadingHandle = navigator.showDialog(() => createElement(LoadingDialog), { barrierDismissible: false });
     } catch (error) {
       LoggerUtil.w(`加载框显示失败：${failureForLog(error)}`);
     }

@@ -34,11 +34,7 @@ const ORIGIN = window.location.origin;
 const JSON_TYPE = { 'Content-Type': 'application/json;charset=UTF-8' };
 
 /** A reply as the plugin gives it: a JSON body already decoded, any other body as text. */
-function reply(
-  status: number,
-  data: unknown,
-  headers: Record<string, string> = JSON_TYPE,
-): Promise<HttpResponse> {
+function reply(status: number, data: unknown, headers: Record<string, string> = JSON_TYPE): Promise<HttpResponse> {
   return Promise.resolve({ status, data, headers, url: '' });
 }
 
@@ -60,11 +56,7 @@ function fakeNavigator() {
   const navigator = {
     go: vi.fn(),
     showDialog: vi.fn((): OverlayHandle<unknown> => {
-      const handle = {
-        id: `d${handles.length}`,
-        result: new Promise<undefined>(() => undefined),
-        close: vi.fn(),
-      };
+      const handle = { id: `d${handles.length}`, result: new Promise<undefined>(() => undefined), close: vi.fn() };
       handles.push(handle);
       return handle;
     }),
@@ -96,10 +88,7 @@ beforeEach(async () => {
   native.state.requests = [];
   logs = [];
   LoggerUtil.setSink((entry) => logs.push(entry));
-  await SharedPrefs.initWith(
-    new MemoryPreferenceStore({ app_language: 'zh-CN' }),
-    new MemoryProtectedStore(),
-  );
+  await SharedPrefs.initWith(new MemoryPreferenceStore({ app_language: 'zh-CN' }), new MemoryProtectedStore());
   await SharedPrefs.setTokens('AT-old', 3600, 'RT-old');
   resetProvidersForTests();
   resetDioClientForTests();
@@ -133,11 +122,7 @@ describe('requests in the Android app', () => {
     expect(address.searchParams.get('q')).toBe('张 三&x=1');
     expect(sent).toMatchObject({ method: 'GET', connectTimeout: 30_000, readTimeout: 30_000 });
     expect(sent?.data).toBeUndefined();
-    expect(sent?.headers).toEqual({
-      Accept: 'application/json',
-      'X-Trace': 'abc',
-      Authorization: 'Bearer AT-old',
-    });
+    expect(sent?.headers).toEqual({ Accept: 'application/json', 'X-Trace': 'abc', Authorization: 'Bearer AT-old' });
   });
 
   it.each([
@@ -145,29 +130,22 @@ describe('requests in the Android app', () => {
     ['put', { nickname: 'Ann' }, '{"nickname":"Ann"}'],
     ['post', undefined, undefined],
     ['delete', undefined, undefined],
-  ] as const)(
-    'a %s sends its body as JSON text (%j) and only then a content type',
-    async (method, data, body) => {
-      native.state.answer = () => reply(200, { code: 0, data: 'ok' });
-      const client = DioClient.instance;
-      const answer =
-        method === 'post'
-          ? await client.post<string>('/app/things/1', { data, kind: 'text' })
-          : method === 'put'
-            ? await client.put<string>('/app/things/1', { data, kind: 'text' })
-            : await client.delete<string>('/app/things/1', { kind: 'text' });
+  ] as const)('a %s sends its body as JSON text (%j) and only then a content type', async (method, data, body) => {
+    native.state.answer = () => reply(200, { code: 0, data: 'ok' });
+    const client = DioClient.instance;
+    const answer =
+      method === 'post'
+        ? await client.post<string>('/app/things/1', { data, kind: 'text' })
+        : method === 'put'
+          ? await client.put<string>('/app/things/1', { data, kind: 'text' })
+          : await client.delete<string>('/app/things/1', { kind: 'text' });
 
-      expect(answer.data).toBe('ok');
-      const [sent] = native.state.requests;
-      expect(sent).toMatchObject({
-        method: method.toUpperCase(),
-        connectTimeout: 30_000,
-        readTimeout: 30_000,
-      });
-      expect(sent?.data).toBe(body);
-      expect(sent?.headers?.['Content-Type']).toBe(body === undefined ? undefined : 'application/json');
-    },
-  );
+    expect(answer.data).toBe('ok');
+    const [sent] = native.state.requests;
+    expect(sent).toMatchObject({ method: method.toUpperCase(), connectTimeout: 30_000, readTimeout: 30_000 });
+    expect(sent?.data).toBe(body);
+    expect(sent?.headers?.['Content-Type']).toBe(body === undefined ? undefined : 'application/json');
+  });
 
   it('a 401 refreshes the tokens once and repeats the request, whose reply the caller receives', async () => {
     // The server accepts no access token until the refresh has issued one.
@@ -178,30 +156,16 @@ describe('requests in the Android app', () => {
         if (sentRefresh !== tokens.refresh) return reply(401, { code: 401 });
         tokens.access = 'AT-new';
         tokens.refresh = 'RT-new';
-        return reply(200, {
-          code: 0,
-          data: { access_token: 'AT-new', refresh_token: 'RT-new', expires_in: 7200 },
-        });
+        return reply(200, { code: 0, data: { access_token: 'AT-new', refresh_token: 'RT-new', expires_in: 7200 } });
       }
-      if (options.headers?.Authorization !== `Bearer ${tokens.access}`)
-        return reply(401, { code: 401, msg: 'first' });
+      if (options.headers?.Authorization !== `Bearer ${tokens.access}`) return reply(401, { code: 401, msg: 'first' });
       return reply(200, { code: 0, data: { paid: true } });
     };
 
-    const answer = await DioClient.instance.post<{ paid: boolean }>('/app/things/pay', {
-      data: { amount: '5.00' },
-      kind: 'map',
-    });
+    const answer = await DioClient.instance.post<{ paid: boolean }>('/app/things/pay', { data: { amount: '5.00' }, kind: 'map' });
 
     expect(answer.data).toEqual({ paid: true });
-    expect(
-      native.state.requests.map((sent) => [
-        sent.method,
-        pathOf(sent),
-        sent.headers?.Authorization,
-        sent.data,
-      ]),
-    ).toEqual([
+    expect(native.state.requests.map((sent) => [sent.method, pathOf(sent), sent.headers?.Authorization, sent.data])).toEqual([
       ['POST', '/app/things/pay', 'Bearer AT-old', '{"amount":"5.00"}'],
       ['POST', '/app/auth/refresh', undefined, '{"refresh_token":"RT-old"}'],
       ['POST', '/app/things/pay', 'Bearer AT-new', '{"amount":"5.00"}'],
@@ -238,34 +202,15 @@ describe('a request that never ends', () => {
       const { error, text } = await failure;
       expect(isAxiosError(error) && error.code).toBe('ETIMEDOUT');
       expect(text).toBe('响应超时，请稍后重试');
-      expect(
-        logs.some(
-          (line) => line.level === 'error' && line.message.endsWith('请求错误：响应超时，请稍后重试'),
-        ),
-      ).toBe(true);
+      expect(logs.some((line) => line.level === 'error' && line.message.endsWith('请求错误：响应超时，请稍后重试'))).toBe(true);
       if (method === 'post') expect(handles[0]?.close).toHaveBeenCalledTimes(1);
     },
   );
 
   it.each([
-    [
-      'a native time-out',
-      nativeError('SocketTimeoutException', 'failed to connect to api.tovik.test after 30000ms'),
-      'ETIMEDOUT',
-      '响应超时，请稍后重试',
-    ],
-    [
-      'an unknown host',
-      nativeError('UnknownHostException', 'Unable to resolve host "api.tovik.test"'),
-      'ERR_NETWORK',
-      '网络连接错误，请检查网络设置',
-    ],
-    [
-      'a refused connection',
-      nativeError('ConnectException', 'Failed to connect to api.tovik.test/10.0.0.1:443'),
-      'ERR_NETWORK',
-      '网络连接错误，请检查网络设置',
-    ],
+    ['a native time-out', nativeError('SocketTimeoutException', 'failed to connect to api.tovik.test after 30000ms'), 'ETIMEDOUT', '响应超时，请稍后重试'],
+    ['an unknown host', nativeError('UnknownHostException', 'Unable to resolve host "api.tovik.test"'), 'ERR_NETWORK', '网络连接错误，请检查网络设置'],
+    ['a refused connection', nativeError('ConnectException', 'Failed to connect to api.tovik.test/10.0.0.1:443'), 'ERR_NETWORK', '网络连接错误，请检查网络设置'],
   ])('%s fails as the browser would report it', async (_name, refusal, code, text) => {
     native.state.answer = () => Promise.reject(refusal);
     const failure = await failureOf(DioClient.instance.post('/app/things/1', { data: {} }));
@@ -289,9 +234,7 @@ describe('an abandoned request', () => {
 
   it('is not sent when its signal has already aborted', async () => {
     native.state.answer = () => reply(200, { code: 0 });
-    const { error } = await failureOf(
-      DioClient.instance.get('/app/things/1', { signal: AbortSignal.abort() }),
-    );
+    const { error } = await failureOf(DioClient.instance.get('/app/things/1', { signal: AbortSignal.abort() }));
     expect(isCancel(error)).toBe(true);
     expect(native.state.requests).toHaveLength(0);
   });
@@ -311,10 +254,7 @@ describe('reply bodies', () => {
   it('an HTML error page fails the call with its status and body', async () => {
     native.state.answer = () => reply(502, '<html>Bad gateway</html>', { 'Content-Type': 'text/html' });
     const { error, text } = await failureOf(DioClient.instance.get('/app/things/1'));
-    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
-      502,
-      '<html>Bad gateway</html>',
-    ]);
+    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([502, '<html>Bad gateway</html>']);
     expect(text).toBe('请求失败 (502)');
   });
 });

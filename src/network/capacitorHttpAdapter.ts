@@ -42,10 +42,7 @@ function requestBody(config: InternalAxiosRequestConfig): string | undefined {
   throw new AxiosError('Only text bodies can be sent over native HTTP', AxiosError.ERR_BAD_REQUEST, config);
 }
 
-function requestHeaders(
-  config: InternalAxiosRequestConfig,
-  body: string | undefined,
-): Record<string, string> {
+function requestHeaders(config: InternalAxiosRequestConfig, body: string | undefined): Record<string, string> {
   const headers = AxiosHeaders.from(config.headers).normalize(false);
   // As a browser does: no body, no content type; the plugin writes no body without one.
   if (body === undefined) headers.delete('Content-Type');
@@ -84,8 +81,7 @@ function toAxiosResponse(reply: HttpResponse, config: InternalAxiosRequestConfig
 /** The failure axios' browser adapter gives when its timer runs out. */
 function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
   const message =
-    config.timeoutErrorMessage ||
-    (config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded');
+    config.timeoutErrorMessage || (config.timeout ? `timeout of ${config.timeout}ms exceeded` : 'timeout exceeded');
   const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
   return new AxiosError(message, code, config);
 }
@@ -157,7 +153,5 @@ export const capacitorHttpAdapter: AxiosAdapter = (config) =>
       finish(() => settle(resolve, reject, response));
     };
     // A request that could not be built, or a plugin that failed to load, is a failure without a reply.
-    send().catch((error: unknown) =>
-      fail(axios.isAxiosError(error) ? error : AxiosError.from(error, AxiosError.ERR_NETWORK, config)),
-    );
+    send().catch((error: unknown) => fail(axios.isAxiosError(error) ? error : AxiosError.from(error, AxiosError.ERR_NETWORK, config)));
   });

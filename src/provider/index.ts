@@ -7,14 +7,7 @@ import { WealthRefreshProvider } from './WealthRefreshProvider';
 
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 export { useListenable } from './useListenable';
-export {
-  ConfigProvider,
-  ContactListProvider,
-  CounterProvider,
-  LanguageProvider,
-  UserProvider,
-  WealthRefreshProvider,
-};
+export { ConfigProvider, ContactListProvider, CounterProvider, LanguageProvider, UserProvider, WealthRefreshProvider };
 export type { LanguageChangeStream } from './LanguageProvider';
 export type { UserInfo, UserInfoKey } from './UserProvider';
 

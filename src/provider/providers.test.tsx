@@ -117,16 +117,7 @@ describe('UserProvider', () => {
     expect(user.email).toBeNull();
     expect(user.nickname).toBe('');
     user.clear();
-    for (const getter of [
-      'userId',
-      'nickname',
-      'avatar',
-      'email',
-      'defaultCurrencySymbol',
-      'userLevel',
-      'status',
-      'realNameVerified',
-    ] as const) {
+    for (const getter of ['userId', 'nickname', 'avatar', 'email', 'defaultCurrencySymbol', 'userLevel', 'status', 'realNameVerified'] as const) {
       expect(user[getter]).toBeNull();
     }
   });
@@ -160,18 +151,15 @@ describe('ConfigProvider', () => {
     ['oss as a list', { oss: [], customerService: ['kept?'] }, null],
     ['language as a number', { customerService: ['c'], language: 1, helpPages: { about_url: 'u' } }, ['c']],
     ['accruedInterestHelp as a map', { customerService: ['c'], accruedInterestHelp: {} }, ['c']],
-  ] as const)(
-    'fails at the first key of the wrong type without notifying: %s',
-    (_name, config, customerService) => {
-      const provider = ConfigProvider.instance;
-      const notified = vi.fn();
-      provider.addListener(notified);
-      expect(() => provider.setConfig(config)).toThrow(TypeError);
-      expect(notified).not.toHaveBeenCalled();
-      expect(provider.customerService).toEqual(customerService);
-      expect(provider.helpPages).toBeNull();
-    },
-  );
+  ] as const)('fails at the first key of the wrong type without notifying: %s', (_name, config, customerService) => {
+    const provider = ConfigProvider.instance;
+    const notified = vi.fn();
+    provider.addListener(notified);
+    expect(() => provider.setConfig(config)).toThrow(TypeError);
+    expect(notified).not.toHaveBeenCalled();
+    expect(provider.customerService).toEqual(customerService);
+    expect(provider.helpPages).toBeNull();
+  });
 });
 
 describe('change counters', () => {

@@ -10,13 +10,7 @@ describe('ContactService', () => {
     ['no keyword, no filter', 1, null, null, { current: '1', size: '10' }],
     ['page 3 of the starred contacts', 3, null, '1', { current: '3', size: '10', starred: '1' }],
     ['a keyword of spaces, sent unchanged', 2, '  ', null, { current: '2', size: '10', keyword: '  ' }],
-    [
-      'a keyword on the starred tab',
-      1,
-      'Ann',
-      '1',
-      { current: '1', size: '10', keyword: 'Ann', starred: '1' },
-    ],
+    ['a keyword on the starred tab', 1, 'Ann', '1', { current: '1', size: '10', keyword: 'Ann', starred: '1' }],
   ])('the list request with %s', async (_case, page, keyword, starred, query) => {
     await new ContactService().getContactList(page, keyword, { starred });
     expect(network.sent).toEqual([{ method: 'GET', path: '/app/contact', query, body: undefined }]);

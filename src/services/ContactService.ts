@@ -28,11 +28,7 @@ export class ContactService {
   constructor(private readonly client: DioClient = DioClient.instance) {}
 
   /** One page of contacts; `keyword` and `starred` are sent only when given. */
-  getContactList(
-    pageNum: number,
-    keyword: string | null,
-    opts: ContactListOptions = {},
-  ): Promise<ApiResponse<JsonMap>> {
+  getContactList(pageNum: number, keyword: string | null, opts: ContactListOptions = {}): Promise<ApiResponse<JsonMap>> {
     const query: Record<string, unknown> = { current: pageNum, size: CONTACT_PAGE_SIZE };
     if (keyword !== null) query.keyword = keyword;
     if (opts.starred !== undefined && opts.starred !== null) query.starred = opts.starred;
@@ -41,11 +37,7 @@ export class ContactService {
 
   /** Looks a user up by e-mail address, sent as the caller gives it. */
   searchUserByEmail(email: string, opts: ContactCallOptions = {}): Promise<ApiResponse<JsonMap>> {
-    return this.client.get<JsonMap>('/app/contact/user/search', {
-      data: { email },
-      kind: 'map',
-      signal: opts.signal,
-    });
+    return this.client.get<JsonMap>('/app/contact/user/search', { data: { email }, kind: 'map', signal: opts.signal });
   }
 
   async getContactDetail(id: number, opts: ContactCallOptions = {}): Promise<ApiResponse<JsonMap>> {
@@ -53,24 +45,12 @@ export class ContactService {
   }
 
   createContact(contactUserId: string, opts: ContactCallOptions = {}): Promise<ApiResponse<JsonMap>> {
-    return this.client.post<JsonMap>('/app/contact', {
-      data: { contactUserId },
-      kind: 'map',
-      signal: opts.signal,
-    });
+    return this.client.post<JsonMap>('/app/contact', { data: { contactUserId }, kind: 'map', signal: opts.signal });
   }
 
   /** Stars ("1") or unstars ("0") a contact; the flag travels as text. */
-  async updateContact(
-    id: number,
-    isStarred: '1' | '0',
-    opts: ContactCallOptions = {},
-  ): Promise<ApiResponse<unknown>> {
-    return this.client.put<unknown>(recordPath(id), {
-      data: { isStarred },
-      kind: 'none',
-      signal: opts.signal,
-    });
+  async updateContact(id: number, isStarred: '1' | '0', opts: ContactCallOptions = {}): Promise<ApiResponse<unknown>> {
+    return this.client.put<unknown>(recordPath(id), { data: { isStarred }, kind: 'none', signal: opts.signal });
   }
 
   async deleteContact(id: number, opts: ContactCallOptions = {}): Promise<ApiResponse<unknown>> {

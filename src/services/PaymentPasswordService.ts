@@ -4,15 +4,7 @@ import { DioClient } from '../network/DioClient';
 import { PaymentPasswordStatus } from '../models/PaymentPasswordStatus';
 import { PaymentPasswordVerifyResult } from '../models/PaymentPasswordVerifyResult';
 import { failureText } from '../utils/AppException';
-import {
-  expectOptional,
-  expectValue,
-  isJsonObject,
-  readInt,
-  readMap,
-  readText,
-  type JsonMap,
-} from '../utils/jsonReaders';
+import { expectOptional, expectValue, isJsonObject, readInt, readMap, readText, type JsonMap } from '../utils/jsonReaders';
 
 const EMPTY_REPLY = '响应数据为空';
 const VERIFY_FALLBACK = '验证失败';

@@ -34,18 +34,10 @@ export class UserService {
 
   /** Sets the avatar to an uploaded object key; the reply's data is the new avatar address. */
   updateAvatar(relativePath: string, opts: CallOptions = {}): Promise<ApiResponse<string>> {
-    return this.client.post<string>('/app/user/avatar', {
-      data: { relativePath },
-      kind: 'text',
-      signal: opts.signal,
-    });
+    return this.client.post<string>('/app/user/avatar', { data: { relativePath }, kind: 'text', signal: opts.signal });
   }
 
   setLanguage(language: string, opts: CallOptions = {}): Promise<ApiResponse<unknown>> {
-    return this.client.put<unknown>('/app/user/language', {
-      data: { language },
-      kind: 'none',
-      signal: opts.signal,
-    });
+    return this.client.put<unknown>('/app/user/language', { data: { language }, kind: 'none', signal: opts.signal });
   }
 }

@@ -51,51 +51,15 @@ describe('PaymentPasswordService reply reading', () => {
   type Case = [label: string, body: string | null, code: number, msg: string | null | RegExp, data: unknown];
 
   const checkCases: Case[] = [
-    [
-      'isSet true (boolean), isLocked "true"',
-      json({ code: 0, msg: 'ok', data: { isSet: true, isLocked: 'true' } }),
-      0,
-      'ok',
-      { isSet: true, isLocked: true },
-    ],
-    [
-      'isSet 1 (integer)',
-      json({ code: 0, data: { isSet: 1, isLocked: 0 } }),
-      0,
-      null,
-      { isSet: true, isLocked: false },
-    ],
-    [
-      'isSet "1" (text) reads false',
-      json({ code: 0, data: { isSet: '1' } }),
-      0,
-      null,
-      { isSet: false, isLocked: false },
-    ],
-    [
-      'isSet 2 and "yes" read false',
-      json({ code: 0, data: { isSet: 2, isLocked: 'yes' } }),
-      0,
-      null,
-      { isSet: false, isLocked: false },
-    ],
-    [
-      'isSet false',
-      json({ code: 0, data: { isSet: false, isLocked: true } }),
-      0,
-      null,
-      { isSet: false, isLocked: true },
-    ],
+    ['isSet true (boolean), isLocked "true"', json({ code: 0, msg: 'ok', data: { isSet: true, isLocked: 'true' } }), 0, 'ok', { isSet: true, isLocked: true }],
+    ['isSet 1 (integer)', json({ code: 0, data: { isSet: 1, isLocked: 0 } }), 0, null, { isSet: true, isLocked: false }],
+    ['isSet "1" (text) reads false', json({ code: 0, data: { isSet: '1' } }), 0, null, { isSet: false, isLocked: false }],
+    ['isSet 2 and "yes" read false', json({ code: 0, data: { isSet: 2, isLocked: 'yes' } }), 0, null, { isSet: false, isLocked: false }],
+    ['isSet false', json({ code: 0, data: { isSet: false, isLocked: true } }), 0, null, { isSet: false, isLocked: true }],
     ['data without the keys', json({ code: 0, data: {} }), 0, null, { isSet: false, isLocked: false }],
     ['code 0, msg and data null', json({ code: 0, msg: null, data: null }), 0, null, null],
     ['code 0, no data key', json({ code: 0, msg: 'x' }), 0, 'x', null],
-    [
-      'refusal keeps its code and msg, no data',
-      json({ code: 4001, msg: 'no', data: { isSet: true } }),
-      4001,
-      'no',
-      null,
-    ],
+    ['refusal keeps its code and msg, no data', json({ code: 4001, msg: 'no', data: { isSet: true } }), 4001, 'no', null],
     ['empty body', '', 500, '响应数据为空', null],
     ['code as the text "0"', json({ code: '0', data: { isSet: true } }), 500, /code/, null],
     ['a list body', json([1, 2]), 500, /JSON object/, null],
@@ -115,41 +79,11 @@ describe('PaymentPasswordService reply reading', () => {
   });
 
   const verifyCases: Case[] = [
-    [
-      'token and expireTime 600',
-      json({ code: 0, data: { paymentToken: 'pt-1', expireTime: 600 } }),
-      0,
-      null,
-      { paymentToken: 'pt-1', expireTime: 600 },
-    ],
-    [
-      'expireTime as the text "600"',
-      json({ code: 0, data: { paymentToken: 'pt', expireTime: '600' } }),
-      0,
-      null,
-      { paymentToken: 'pt', expireTime: 600 },
-    ],
-    [
-      'expireTime 12.5',
-      json({ code: 0, data: { paymentToken: 'pt', expireTime: 12.5 } }),
-      0,
-      null,
-      { paymentToken: 'pt', expireTime: 300 },
-    ],
-    [
-      'expireTime "10 min"',
-      json({ code: 0, data: { paymentToken: 'pt', expireTime: '10 min' } }),
-      0,
-      null,
-      { paymentToken: 'pt', expireTime: 300 },
-    ],
-    [
-      'expireTime null, token null',
-      json({ code: 0, data: { paymentToken: null, expireTime: null } }),
-      0,
-      null,
-      { paymentToken: '', expireTime: 300 },
-    ],
+    ['token and expireTime 600', json({ code: 0, data: { paymentToken: 'pt-1', expireTime: 600 } }), 0, null, { paymentToken: 'pt-1', expireTime: 600 }],
+    ['expireTime as the text "600"', json({ code: 0, data: { paymentToken: 'pt', expireTime: '600' } }), 0, null, { paymentToken: 'pt', expireTime: 600 }],
+    ['expireTime 12.5', json({ code: 0, data: { paymentToken: 'pt', expireTime: 12.5 } }), 0, null, { paymentToken: 'pt', expireTime: 300 }],
+    ['expireTime "10 min"', json({ code: 0, data: { paymentToken: 'pt', expireTime: '10 min' } }), 0, null, { paymentToken: 'pt', expireTime: 300 }],
+    ['expireTime null, token null', json({ code: 0, data: { paymentToken: null, expireTime: null } }), 0, null, { paymentToken: '', expireTime: 300 }],
     ['no keys at all', json({ code: 0, data: {} }), 0, null, { paymentToken: '', expireTime: 300 }],
     ['token a number', json({ code: 0, data: { paymentToken: 42 } }), 500, /paymentToken/, null],
     ['code 0, msg and data null', json({ code: 0, msg: null, data: null }), 0, '验证失败', null],
@@ -197,24 +131,9 @@ describe('PaymentPasswordService requests', () => {
     await service.changePaymentPassword('000123', '001122', '445566');
     await service.verifyPaymentPassword('001122');
     expect(requests).toEqual([
-      {
-        method: 'POST',
-        path: '/app/payment-password/set',
-        authorization: 'Bearer acc-1',
-        body: { paymentPassword: '000123', emailCode: '112233' },
-      },
-      {
-        method: 'PUT',
-        path: '/app/payment-password/change',
-        authorization: 'Bearer acc-1',
-        body: { oldPassword: '000123', newPassword: '001122', emailCode: '445566' },
-      },
-      {
-        method: 'POST',
-        path: '/app/payment-password/verify',
-        authorization: 'Bearer acc-1',
-        body: { paymentPassword: '001122' },
-      },
+      { method: 'POST', path: '/app/payment-password/set', authorization: 'Bearer acc-1', body: { paymentPassword: '000123', emailCode: '112233' } },
+      { method: 'PUT', path: '/app/payment-password/change', authorization: 'Bearer acc-1', body: { oldPassword: '000123', newPassword: '001122', emailCode: '445566' } },
+      { method: 'POST', path: '/app/payment-password/verify', authorization: 'Bearer acc-1', body: { paymentPassword: '001122' } },
     ]);
     expect(Object.keys(requests[1]?.body as object)).toEqual(['oldPassword', 'newPassword', 'emailCode']);
   });
@@ -235,10 +154,7 @@ describe('PaymentPasswordService requests', () => {
     await SharedPrefs.setTokens('old', 3600, 'ref-1');
     server.use(
       http.post('/app/auth/refresh', () =>
-        HttpResponse.json({
-          code: 0,
-          data: { access_token: 'new', refresh_token: 'ref-2', expires_in: 3600 },
-        }),
+        HttpResponse.json({ code: 0, data: { access_token: 'new', refresh_token: 'ref-2', expires_in: 3600 } }),
       ),
       http.get('/app/payment-password/check', ({ request }) =>
         request.headers.get('Authorization') === 'Bearer new'
@@ -264,9 +180,7 @@ describe('EmailService.sendEmailCode', () => {
   it('posts bizType DEFAULT and returns the envelope', async () => {
     replyWith(json({ code: 4004, msg: '发送太频繁' }));
     const reply = await new EmailService().sendEmailCode();
-    expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/app/email/send', { bizType: 'DEFAULT' }],
-    ]);
+    expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/app/email/send', { bizType: 'DEFAULT' }]]);
     expect([reply.code, reply.msg]).toEqual([4004, '发送太频繁']);
   });
 

@@ -45,10 +45,7 @@ describe('UserService', () => {
   it.each([
     [{ nickname: 'Ann' }, { nickname: 'Ann' }],
     [{}, {}],
-    [
-      { address: 'Main St', nickname: 'Ann', gender: null, birthday: '2000-01-02' },
-      { nickname: 'Ann', birthday: '2000-01-02', address: 'Main St' },
-    ],
+    [{ address: 'Main St', nickname: 'Ann', gender: null, birthday: '2000-01-02' }, { nickname: 'Ann', birthday: '2000-01-02', address: 'Main St' }],
   ])('updateUserInfo(%j) sends only the given fields, in order', async (update, body) => {
     await new UserService().updateUserInfo(update);
     expect(requests).toEqual([{ method: 'PUT', path: '/app/user/info', authorization: null, body }]);
@@ -70,12 +67,7 @@ describe('UserService', () => {
     server.use(http.get('/app/user/info', () => HttpResponse.json({ code: 0, data: { userId: 5 } })));
     const info = await service.getUserInfo();
     expect(requests).toEqual([
-      {
-        method: 'POST',
-        path: '/app/user/avatar',
-        authorization: null,
-        body: { relativePath: 'app/upload/20240101/1.png' },
-      },
+      { method: 'POST', path: '/app/user/avatar', authorization: null, body: { relativePath: 'app/upload/20240101/1.png' } },
       { method: 'PUT', path: '/app/user/language', authorization: null, body: { language: 'en' } },
     ]);
     expect(info.data).toEqual({ userId: 5 });

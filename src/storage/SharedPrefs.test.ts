@@ -23,13 +23,7 @@ afterEach(() => {
 });
 
 describe('credential keys', () => {
-  const credentialKeys = [
-    'access_token',
-    'refresh_token',
-    'register_code_token',
-    'sts_token_avatar',
-    'sts_token_common',
-  ];
+  const credentialKeys = ['access_token', 'refresh_token', 'register_code_token', 'sts_token_avatar', 'sts_token_common'];
 
   it('never reach the preference store through any accessor', async () => {
     await SharedPrefs.setTokens('AT-secret', 3600, 'RT-secret');

@@ -10,8 +10,7 @@ export function printable(value: unknown): string {
     }
   }
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (typeof value === 'symbol') return value.toString();
   return typeof value;
 }

@@ -6,11 +6,7 @@ import { navigatorKey } from '../router/navigatorKey';
 import { NavigatorView } from '../router/NavigatorView';
 import { StackNavigator } from '../router/StackNavigator';
 import { LoggerUtil } from '../utils/LoggerUtil';
-import {
-  CustomerServiceDialog,
-  customerServiceMessage,
-  showCustomerServiceDialog,
-} from './CustomerServiceDialog';
+import { CustomerServiceDialog, customerServiceMessage, showCustomerServiceDialog } from './CustomerServiceDialog';
 import { clearSnackBarsForTests, SnackBarHost } from './SnackBar';
 
 let device: FakePlatform;
@@ -81,9 +77,7 @@ describe('the message and the entries', () => {
   });
 
   it('falls back to the default icon when the entry picture cannot be loaded', () => {
-    renderDialog([
-      { type: 'wechat', name: '微信客服', icon: 'https://cdn.test/broken.png', jumpUrl: 'weixin://x' },
-    ]);
+    renderDialog([{ type: 'wechat', name: '微信客服', icon: 'https://cdn.test/broken.png', jumpUrl: 'weixin://x' }]);
     const picture = rows()[0]?.querySelector('img');
     expect(picture).toHaveAttribute('src', 'https://cdn.test/broken.png');
     act(() => {
@@ -97,9 +91,7 @@ describe('the message and the entries', () => {
 describe('a tap on an entry', () => {
   it('opens a link the launcher can open and keeps the dialog open', async () => {
     const user = userEvent.setup();
-    const { closedCount } = renderDialog([
-      { type: 'telegram', name: 'Telegram', jumpUrl: 'https://support.tovik.test/tg' },
-    ]);
+    const { closedCount } = renderDialog([{ type: 'telegram', name: 'Telegram', jumpUrl: 'https://support.tovik.test/tg' }]);
 
     await user.click(screen.getByRole('button', { name: /Telegram/ }));
 
@@ -166,9 +158,7 @@ describe('a tap on an entry', () => {
 
 describe('showCustomerServiceDialog', () => {
   function mountNavigator(): StackNavigator {
-    const navigator = new StackNavigator([
-      { path: '/', name: 'Root', build: () => ({ element: <p>below</p> }) },
-    ]);
+    const navigator = new StackNavigator([{ path: '/', name: 'Root', build: () => ({ element: <p>below</p> }) }]);
     render(<NavigatorView navigator={navigator} history={false} />);
     return navigator;
   }

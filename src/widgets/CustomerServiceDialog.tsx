@@ -55,10 +55,7 @@ function readEntry(value: unknown): CustomerServiceEntry {
  * Shows the account-status dialog for `status` with the configured contacts; a tap on the barrier
  * does not close it. Settles when the dialog closes (at once when there is no navigator).
  */
-export async function showCustomerServiceDialog(
-  entries: readonly unknown[],
-  status: number | null,
-): Promise<void> {
+export async function showCustomerServiceDialog(entries: readonly unknown[], status: number | null): Promise<void> {
   const navigator = navigatorKey.current;
   if (!navigator) return;
   const message = customerServiceMessage(status);
@@ -78,11 +75,7 @@ export interface CustomerServiceDialogProps {
 }
 
 /** The account-status notice with the operator's customer-service contacts. */
-export function CustomerServiceDialog({
-  entries,
-  message,
-  onClose,
-}: CustomerServiceDialogProps): ReactElement {
+export function CustomerServiceDialog({ entries, message, onClose }: CustomerServiceDialogProps): ReactElement {
   const { alive } = usePageLifetime();
   const contacts = entries.map(readEntry);
 
@@ -136,17 +129,11 @@ export function CustomerServiceDialog({
               <ul className={styles.list}>
                 {contacts.map((entry, index) => (
                   <li key={index} className={styles.item}>
-                    <button
-                      type="button"
-                      className={styles.row}
-                      onClick={() => void _handleCustomerServiceTap(entry.jumpUrl)}
-                    >
+                    <button type="button" className={styles.row} onClick={() => void _handleCustomerServiceTap(entry.jumpUrl)}>
                       <EntryIcon type={entry.type} icon={entry.icon} />
                       <span className={styles.texts}>
                         <span className={styles.name}>{entry.name}</span>
-                        {entry.description !== '' && (
-                          <span className={styles.description}>{entry.description}</span>
-                        )}
+                        {entry.description !== '' && <span className={styles.description}>{entry.description}</span>}
                       </span>
                       <ChevronRightIcon />
                     </button>
@@ -204,14 +191,7 @@ function _buildDefaultIcon(type: string): ReactElement {
 
 function InfoOutlineIcon(): ReactElement {
   return (
-    <svg
-      className={styles.infoIcon}
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg className={styles.infoIcon} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
         fill="var(--color-amber-700)"
@@ -233,14 +213,7 @@ function CloseIcon(): ReactElement {
 
 function ChevronRightIcon(): ReactElement {
   return (
-    <svg
-      className={styles.chevron}
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg className={styles.chevron} width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="var(--color-grey-500)" />
     </svg>
   );
@@ -248,8 +221,7 @@ function ChevronRightIcon(): ReactElement {
 
 const CHAT_OUTLINE =
   'M4 4h16v12H5.17L4 17.17V4m0-2c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2H4zm2 10h8v2H6zm0-3h12v2H6zm0-3h12v2H6z';
-const CHAT_BUBBLE_OUTLINE =
-  'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z';
+const CHAT_BUBBLE_OUTLINE = 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z';
 const PHONE_OUTLINE =
   'M6.54 5c.06.89.21 1.76.45 2.59l-1.2 1.2c-.41-1.2-.67-2.47-.76-3.79h1.51m9.86 12.02c.85.24 1.72.39 2.6.45v1.49c-1.32-.09-2.59-.35-3.8-.75l1.2-1.19M7.5 3H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.49c0-.55-.45-1-1-1-1.24 0-2.45-.2-3.57-.57-.1-.04-.21-.05-.31-.05-.26 0-.51.1-.71.29l-2.2 2.2c-2.83-1.45-5.15-3.76-6.59-6.59l2.2-2.2c.28-.28.36-.67.25-1.02C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1z';
 const EMAIL_OUTLINE =

@@ -112,9 +112,7 @@ describe('promptPaymentPin', () => {
   let navigator: StackNavigator;
 
   beforeEach(() => {
-    navigator = new StackNavigator([
-      { path: '/', name: 'Home', build: () => ({ element: <p>home page</p> }) },
-    ]);
+    navigator = new StackNavigator([{ path: '/', name: 'Home', build: () => ({ element: <p>home page</p> }) }]);
     render(<NavigatorView navigator={navigator} history={false} />);
   });
   afterEach(() => {

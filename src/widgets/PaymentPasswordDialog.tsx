@@ -1,13 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactElement,
-} from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { useMessages } from '../l10n/useMessages';
 import { afterFrame } from '../router/afterFrame';
 import styles from './PaymentPasswordDialog.module.css';
@@ -33,11 +24,7 @@ export function filterPinInput(text: string): string {
  * Six boxes over a hidden numeric field. The digits stay in the field itself (React state holds
  * only their count) and leave the panel only through `onConfirm`.
  */
-export function PaymentPasswordDialog({
-  title,
-  onConfirm,
-  onCancel,
-}: PaymentPasswordDialogProps): ReactElement {
+export function PaymentPasswordDialog({ title, onConfirm, onCancel }: PaymentPasswordDialogProps): ReactElement {
   const messages = useMessages();
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);

@@ -224,8 +224,7 @@ export const contactsEn: ContactTexts = {
   addContactAddedBadge: 'Added',
   addContactWalletBadge: 'E-Wallet',
   addContactTipTitle: 'Security Tip',
-  addContactTipText:
-    "We will verify the account's validity through an encrypted channel to ensure fund security.",
+  addContactTipText: "We will verify the account's validity through an encrypted channel to ensure fund security.",
   addContactSearchButton: 'Search Contact',
   addContactViewButton: 'View Contact',
   addContactAddButton: 'Add Contact',

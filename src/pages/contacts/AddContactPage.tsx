@@ -37,9 +37,7 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         email,
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
         closePage: () => navigatorKey.current?.removeEntry(entry.id),
-        openContactDetail: (id) =>
-          navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ??
-          Promise.resolve(undefined),
+        openContactDetail: (id) => navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ?? Promise.resolve(undefined),
       }),
   );
 
@@ -74,10 +72,7 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
   let avatar = '';
   if (result !== null) {
     // No avatar at all gets the placeholder; an empty one is used as it comes.
-    avatar =
-      result.avatar === undefined || result.avatar === null
-        ? AppConfig.placeholderAvatarUrl
-        : (readText(result.avatar) ?? '');
+    avatar = result.avatar === undefined || result.avatar === null ? AppConfig.placeholderAvatarUrl : (readText(result.avatar) ?? '');
   }
 
   return (
@@ -126,9 +121,7 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
           <div className={styles.resultCard} data-testid="add-contact-result">
             <ContactAvatar src={avatar} radius={30} iconSize={32} />
             <span className={styles.resultTexts}>
-              <span className={styles.resultName}>
-                {readText(result.nickname) ?? messages.addContactUnknownUser}
-              </span>
+              <span className={styles.resultName}>{readText(result.nickname) ?? messages.addContactUnknownUser}</span>
               <span className={styles.resultEmail}>{readText(result.email) ?? ''}</span>
             </span>
             <span className={styles.badge}>
@@ -146,21 +139,10 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
           </span>
         </div>
 
-        <button
-          type="button"
-          className={styles.mainButton}
-          disabled={state.busy}
-          aria-busy={state.busy}
-          onClick={() => state._onMainButton()}
-        >
+        <button type="button" className={styles.mainButton} disabled={state.busy} aria-busy={state.busy} onClick={() => state._onMainButton()}>
           {buttonContent}
         </button>
-        <button
-          type="button"
-          className={styles.cancelButton}
-          disabled={state.busy}
-          onClick={() => navigatorKey.current?.removeEntry(entry.id)}
-        >
+        <button type="button" className={styles.cancelButton} disabled={state.busy} onClick={() => navigatorKey.current?.removeEntry(entry.id)}>
           {messages.addContactCancel}
         </button>
       </div>

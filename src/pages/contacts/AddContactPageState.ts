@@ -124,8 +124,7 @@ export class AddContactPageState extends ChangeNotifier {
     try {
       const reply = await this.deps.service.searchUserByEmail(text, { signal: this.deps.lifetime.signal });
       if (!this.shown) return;
-      if (reply.code !== 0 || reply.data === null)
-        this.errorText = reply.msg ?? this.messages.addContactErrorNotFound;
+      if (reply.code !== 0 || reply.data === null) this.errorText = reply.msg ?? this.messages.addContactErrorNotFound;
       else this.result = reply.data;
     } catch (error) {
       if (!this.shown) return;

@@ -73,13 +73,7 @@ function ActionButton({ icon, label, look, onTap, disabled = false }: ActionButt
   return (
     <div className={styles.action}>
       {onTap ? (
-        <button
-          type="button"
-          className={styles.actionButton}
-          aria-label={label}
-          disabled={disabled}
-          onClick={onTap}
-        >
+        <button type="button" className={styles.actionButton} aria-label={label} disabled={disabled} onClick={onTap}>
           {box}
         </button>
       ) : (
@@ -117,15 +111,7 @@ function InfoRow({ icon, label, value, showCopy = false, onCopy }: InfoRowProps)
   );
 }
 
-function TransactionItem({
-  entry,
-  messages,
-  language,
-}: {
-  entry: ContactTransfer;
-  messages: AppMessages;
-  language: string;
-}): ReactElement {
+function TransactionItem({ entry, messages, language }: { entry: ContactTransfer; messages: AppMessages; language: string }): ReactElement {
   const outgoing = entry.direction === 1;
   const colour = outgoing ? 'var(--color-failure)' : 'var(--color-accent)';
   return (
@@ -134,9 +120,7 @@ function TransactionItem({
         <Icon name={outgoing ? 'arrowOutward' : 'arrowInward'} size={22} color={colour} />
       </span>
       <span className={styles.infoTexts}>
-        <span className={styles.transactionTitle}>
-          {outgoing ? messages.contactDetailOutgoing : messages.contactDetailIncoming}
-        </span>
+        <span className={styles.transactionTitle}>{outgoing ? messages.contactDetailOutgoing : messages.contactDetailIncoming}</span>
         <span className={styles.infoLabel}>{formatContactDate(entry.createTime, language)}</span>
       </span>
       <span className={styles.transactionAmount} style={{ color: colour }}>
@@ -161,9 +145,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
         confirmDelete: () => {
           const navigator = navigatorKey.current;
           if (!navigator) return Promise.resolve(undefined);
-          return navigator.showDialog<boolean>((close) => (
-            <DeleteDialog messages={currentMessages()} close={close} />
-          )).result;
+          return navigator.showDialog<boolean>((close) => <DeleteDialog messages={currentMessages()} close={close} />).result;
         },
         showError: (text) => showSnackBar({ message: text, backgroundColor: SNACK_FAILURE_COLOR }),
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
@@ -210,11 +192,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
       disabled={state.starring}
       onClick={() => void state._toggleStarred()}
     >
-      {held.isStarred ? (
-        <Icon name="star" color="var(--color-accent)" />
-      ) : (
-        <Icon name="starBorder" color="var(--color-text)" />
-      )}
+      {held.isStarred ? <Icon name="star" color="var(--color-accent)" /> : <Icon name="starBorder" color="var(--color-text)" />}
     </button>
   );
 
@@ -229,12 +207,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
         </div>
         <div className={styles.actions}>
           <ActionButton icon="message" label={messages.contactDetailMessage} look="accent" />
-          <ActionButton
-            icon="send"
-            label={messages.contactDetailTransfer}
-            look="filled"
-            onTap={() => state._onTransfer()}
-          />
+          <ActionButton icon="send" label={messages.contactDetailTransfer} look="filled" onTap={() => state._onTransfer()} />
           <ActionButton icon="share" label={messages.contactDetailShare} look="plain" />
           <ActionButton
             icon="personRemove"
@@ -255,11 +228,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
           />
           <div className={styles.divider} />
           {held.createdAt !== null ? (
-            <InfoRow
-              icon="calendar"
-              label={messages.contactDetailAddedTime}
-              value={formatContactDate(held.createdAt, language)}
-            />
+            <InfoRow icon="calendar" label={messages.contactDetailAddedTime} value={formatContactDate(held.createdAt, language)} />
           ) : null}
         </div>
         <div className={styles.recentHeader}>

@@ -99,9 +99,7 @@ export class ContactDetailPageState extends ChangeNotifier {
     this.rebuild();
     const starred = !contact.isStarred;
     try {
-      const reply = await this.deps.service.updateContact(contact.id, starred ? '1' : '0', {
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.service.updateContact(contact.id, starred ? '1' : '0', { signal: this.deps.lifetime.signal });
       if (!this.shown) return;
       if (reply.code === 0 && this.contact) {
         this.contact = { ...this.contact, isStarred: starred };
@@ -125,9 +123,7 @@ export class ContactDetailPageState extends ChangeNotifier {
       if (contact.id === null) {
         this._showError('联系人 ID 不存在');
       } else {
-        const reply = await this.deps.service.deleteContact(contact.id, {
-          signal: this.deps.lifetime.signal,
-        });
+        const reply = await this.deps.service.deleteContact(contact.id, { signal: this.deps.lifetime.signal });
         if (!this.shown) return;
         if (reply.code !== 0) {
           this._showError(reply.msg ?? '删除失败');

@@ -51,11 +51,7 @@ const ContactRow = memo(function ContactRow({ contact, onOpen, onStar }: Contact
           onStar(contact);
         }}
       >
-        {contact.isStarred ? (
-          <Icon name="star" color="var(--color-star)" />
-        ) : (
-          <Icon name="starBorder" color="var(--color-text-tertiary)" />
-        )}
+        {contact.isStarred ? <Icon name="star" color="var(--color-star)" /> : <Icon name="starBorder" color="var(--color-text-tertiary)" />}
       </button>
     </div>
   );
@@ -75,9 +71,8 @@ export function ContactPage(): ReactElement {
         lifetime,
         readCounter: () => ContactListProvider.instance.counter,
         openContactDetail: (id) =>
-          navigatorKey.current?.pushPage(() => (
-            <ContactDetailPage {...(id === null ? {} : { contactRecordId: id })} />
-          )) ?? Promise.resolve(undefined),
+          navigatorKey.current?.pushPage(() => <ContactDetailPage {...(id === null ? {} : { contactRecordId: id })} />) ??
+          Promise.resolve(undefined),
         openAddContact: (email) => {
           void navigatorKey.current?.pushNamed('AddContact', email === null ? {} : { extra: { email } });
         },
@@ -143,20 +138,10 @@ export function ContactPage(): ReactElement {
         }}
       >
         {groups.map((group) => (
-          <section
-            key={group.letter}
-            className={styles.section}
-            data-section={group.letter}
-            aria-label={group.letter}
-          >
+          <section key={group.letter} className={styles.section} data-section={group.letter} aria-label={group.letter}>
             <h2 className={styles.sectionLetter}>{group.letter}</h2>
             {group.contacts.map((contact, index) => (
-              <ContactRow
-                key={contact.id ?? `none-${index}`}
-                contact={contact}
-                onOpen={openContact}
-                onStar={star}
-              />
+              <ContactRow key={contact.id ?? `none-${index}`} contact={contact} onOpen={openContact} onStar={star} />
             ))}
           </section>
         ))}
@@ -172,9 +157,7 @@ export function ContactPage(): ReactElement {
       <div className={styles.centre}>
         <div className={styles.empty}>
           <Icon name="contactPhone" size={64} color="var(--color-text-secondary)" />
-          <p className={styles.emptyText}>
-            {hasKeyword ? messages.contactEmptyNoRecords : messages.contactEmptyNoContacts}
-          </p>
+          <p className={styles.emptyText}>{hasKeyword ? messages.contactEmptyNoRecords : messages.contactEmptyNoContacts}</p>
           <button
             type="button"
             className={`${styles.addButton} ${hasKeyword ? styles.addDark : styles.addAccent}`}
@@ -211,12 +194,7 @@ export function ContactPage(): ReactElement {
           onTouch={(y, height) => state._handleLetterTap(state.lettersWithGroups, y, height)}
         />
       </div>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label={messages.contactAddButton}
-        onClick={() => state._openAddContact(false)}
-      >
+      <button type="button" className={styles.fab} aria-label={messages.contactAddButton} onClick={() => state._openAddContact(false)}>
         <Icon name="add" size={28} color="var(--color-on-accent)" />
       </button>
     </div>

@@ -32,9 +32,7 @@ function setup(overrides: Partial<ContactPageDeps> = {}) {
   let updateReply: () => Promise<ApiResponse<unknown>> = async () => new ApiResponse(0);
   const service = {
     getContactList: (p: number, keyword: string | null, opts: { starred?: string | null } = {}) =>
-      new Promise<ApiResponse<JsonMap>>((resolve, reject) =>
-        calls.push({ page: p, keyword, starred: opts.starred, resolve, reject }),
-      ),
+      new Promise<ApiResponse<JsonMap>>((resolve, reject) => calls.push({ page: p, keyword, starred: opts.starred, resolve, reject })),
     updateContact: (id: number, flag: string) => {
       updates.push([id, flag]);
       return updateReply();
@@ -96,12 +94,7 @@ describe('ContactPageState paging', () => {
     await flush();
 
     expect(state.contacts.map((contact) => contact.name)).toEqual(['Zoe']);
-    expect([state.pageNumber, state.hasMore, state.loadingMore, state.loading]).toEqual([
-      2,
-      true,
-      false,
-      false,
-    ]);
+    expect([state.pageNumber, state.hasMore, state.loadingMore, state.loading]).toEqual([2, true, false, false]);
     state._onScroll({ pixels: 0, maxScrollExtent: 50 });
     expect(calls[3]).toMatchObject({ page: 2, starred: '1' });
   });
@@ -183,9 +176,7 @@ describe('ContactPageState search', () => {
     }
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);
-    expect(calls.slice(1).map((call) => [call.page, call.keyword, call.starred])).toEqual([
-      [1, ' ali ', null],
-    ]);
+    expect(calls.slice(1).map((call) => [call.page, call.keyword, call.starred])).toEqual([[1, ' ali ', null]]);
   });
 
   it('a search on the Starred tab switches to All and searches all contacts', async () => {

@@ -138,10 +138,7 @@ export class ContactPageState extends ChangeNotifier {
     const starred = this.selectedTab === 1 ? '1' : null;
     const keyword = this.keyword === '' ? null : this.keyword;
     try {
-      const reply = await this.deps.service.getContactList(page, keyword, {
-        starred,
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.service.getContactList(page, keyword, { starred, signal: this.deps.lifetime.signal });
       if (!this.shown) return;
       const current = generation === this.generation && (isLoadMore || seq === this.latestFirstLoad);
       if (current && reply.code === 0 && reply.data !== null) {
@@ -182,9 +179,7 @@ export class ContactPageState extends ChangeNotifier {
   readonly _onTabChanged = (): void => {
     if (this.tabs.indexIsChanging) return;
     this.selectedTab = this.tabs.index;
-    debugLine(
-      `Tab 切换到：${this.selectedTab === 1 ? '关注' : '全部联系人'}，starred=${this.selectedTab === 1 ? '1' : 'null'}`,
-    );
+    debugLine(`Tab 切换到：${this.selectedTab === 1 ? '关注' : '全部联系人'}，starred=${this.selectedTab === 1 ? '1' : 'null'}`);
     this._resetAndLoad();
   };
 
@@ -246,13 +241,9 @@ export class ContactPageState extends ChangeNotifier {
     if (id === null) return;
     const starred = !contact.isStarred;
     try {
-      const reply = await this.deps.service.updateContact(id, starred ? '1' : '0', {
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.service.updateContact(id, starred ? '1' : '0', { signal: this.deps.lifetime.signal });
       if (!this.shown || reply.code !== 0) return;
-      this.contacts = this.contacts.map((entry) =>
-        entry.id === id ? { ...entry, isStarred: starred } : entry,
-      );
+      this.contacts = this.contacts.map((entry) => (entry.id === id ? { ...entry, isStarred: starred } : entry));
       this.rebuild();
     } catch (error) {
       if (!this.shown) return;
@@ -279,3 +270,4 @@ export class ContactPageState extends ChangeNotifier {
     this.deps.scrollToSection(letter);
   }
 }
+

@@ -30,9 +30,7 @@ export function ContactSearchResultPage({ email }: ContactSearchResultPageProps)
         lifetime,
         email,
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
-        openContactDetail: (contact) =>
-          navigatorKey.current?.pushPage(() => <ContactDetailPage contact={contact} />) ??
-          Promise.resolve(undefined),
+        openContactDetail: (contact) => navigatorKey.current?.pushPage(() => <ContactDetailPage contact={contact} />) ?? Promise.resolve(undefined),
       }),
   );
   useListenable(state);
@@ -59,10 +57,7 @@ export function ContactSearchResultPage({ email }: ContactSearchResultPageProps)
       </div>
     );
   } else {
-    const avatar =
-      user.avatar === undefined || user.avatar === null
-        ? AppConfig.placeholderAvatarUrl
-        : (readText(user.avatar) ?? '');
+    const avatar = user.avatar === undefined || user.avatar === null ? AppConfig.placeholderAvatarUrl : (readText(user.avatar) ?? '');
     body = (
       <div className={styles.user}>
         <div className={styles.profile}>
@@ -76,26 +71,11 @@ export function ContactSearchResultPage({ email }: ContactSearchResultPageProps)
           <div className={styles.note}>此账户尚未在您的联系人中。</div>
         </div>
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.cancel}
-            disabled={state.adding}
-            onClick={() => navigatorKey.current?.pop()}
-          >
+          <button type="button" className={styles.cancel} disabled={state.adding} onClick={() => navigatorKey.current?.pop()}>
             取消
           </button>
-          <button
-            type="button"
-            className={styles.add}
-            disabled={state.adding}
-            aria-busy={state.adding}
-            onClick={() => void state._addContact()}
-          >
-            {state.adding ? (
-              <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />
-            ) : (
-              '添加联系人'
-            )}
+          <button type="button" className={styles.add} disabled={state.adding} aria-busy={state.adding} onClick={() => void state._addContact()}>
+            {state.adding ? <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" /> : '添加联系人'}
           </button>
         </div>
       </div>

@@ -48,9 +48,7 @@ export class ContactSearchResultPageState extends ChangeNotifier {
     this.errorText = null;
     this.rebuild();
     try {
-      const reply = await this.deps.service.searchUserByEmail(this.deps.email, {
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.service.searchUserByEmail(this.deps.email, { signal: this.deps.lifetime.signal });
       if (!this.shown) return;
       if (reply.code !== 0 || reply.data === null) this.errorText = reply.msg ?? '用户不存在';
       else this.user = reply.data;
@@ -73,9 +71,7 @@ export class ContactSearchResultPageState extends ChangeNotifier {
       if (userId === undefined || userId === null) {
         this.errorText = '用户 ID 不存在';
       } else {
-        const reply = await this.deps.service.createContact(textFormOf(userId), {
-          signal: this.deps.lifetime.signal,
-        });
+        const reply = await this.deps.service.createContact(textFormOf(userId), { signal: this.deps.lifetime.signal });
         if (!this.shown) return;
         if (reply.code !== 0) {
           this.errorText = reply.msg ?? '添加失败';

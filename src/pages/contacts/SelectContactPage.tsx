@@ -13,12 +13,7 @@ import { readClipboard } from './clipboardText';
 import { ContactAvatar } from './ContactAvatar';
 import { Icon } from './contactIcons';
 import { SearchField } from './SearchField';
-import {
-  SelectContactPageState,
-  TAB_CONTACTS,
-  TAB_RECENT,
-  type PickedContact,
-} from './SelectContactPageState';
+import { SelectContactPageState, TAB_CONTACTS, TAB_RECENT, type PickedContact } from './SelectContactPageState';
 import { SwitcherTabBar } from './SwitcherTabBar';
 import styles from './SelectContactPage.module.css';
 
@@ -83,8 +78,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   useEffect(() => {
     const list = recentList.current;
     if (!showRecentList || !list) return;
-    const onScrollEnd = (): void =>
-      state._onRecentScrollEnd(Math.ceil(list.scrollTop), list.scrollHeight - list.clientHeight);
+    const onScrollEnd = (): void => state._onRecentScrollEnd(Math.ceil(list.scrollTop), list.scrollHeight - list.clientHeight);
     list.addEventListener('scrollend', onScrollEnd);
     return () => list.removeEventListener('scrollend', onScrollEnd);
   }, [state, showRecentList]);
@@ -140,9 +134,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
       content = (
         <div className={styles.centre}>
           <Icon name="contacts" size={64} color="var(--color-text-secondary)" />
-          <p className={styles.emptyText}>
-            {searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}
-          </p>
+          <p className={styles.emptyText}>{searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}</p>
           {searching ? (
             <button type="button" className={styles.addNew} onClick={() => state._goToAddContact()}>
               <Icon name="personAdd" size={20} color="var(--color-accent)" />
@@ -199,11 +191,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
         />
       </div>
       <SwitcherTabBar
-        labels={[
-          messages.selectContactTabRecent,
-          messages.selectContactTabAll,
-          messages.selectContactTabStranger,
-        ]}
+        labels={[messages.selectContactTabRecent, messages.selectContactTabAll, messages.selectContactTabStranger]}
         switcher={state.tabs}
       />
       <div className={styles.content}>{content}</div>

@@ -21,8 +21,7 @@ const recentPage = (numbers: number[], current: number, pages: number) =>
 function setup() {
   const calls: RecentCall[] = [];
   const transferService = {
-    getRecentTransferList: (page: number) =>
-      new Promise<ApiResponse<RecentTransferListResponse>>((resolve) => calls.push({ page, resolve })),
+    getRecentTransferList: (page: number) => new Promise<ApiResponse<RecentTransferListResponse>>((resolve) => calls.push({ page, resolve })),
   } as unknown as TransferService;
   const state = new SelectContactPageState({
     contactService: {} as ContactService,

@@ -144,9 +144,7 @@ export class SelectContactPageState extends ChangeNotifier {
     this.recentBusy = true;
     this.rebuild();
     try {
-      const reply = await this.deps.transferService.getRecentTransferList(page, {
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.transferService.getRecentTransferList(page, { signal: this.deps.lifetime.signal });
       if (!this.shown || seq !== this.recentSeq) return;
       if (reply.code === 0 && reply.data !== null) {
         this.recent = isLoadMore ? [...this.recent, ...reply.data.records] : reply.data.records;
@@ -163,8 +161,7 @@ export class SelectContactPageState extends ChangeNotifier {
 
   /** A scroll of the recent list came to rest. */
   _onRecentScrollEnd(pixels: number, maxScrollExtent: number): void {
-    if (pixels >= maxScrollExtent && this.recentHasMore && !this.recentBusy)
-      void this._loadRecentTransfers({ isLoadMore: true });
+    if (pixels >= maxScrollExtent && this.recentHasMore && !this.recentBusy) void this._loadRecentTransfers({ isLoadMore: true });
   }
 
   readonly _handleTabChange = (): void => {
@@ -198,13 +195,9 @@ export class SelectContactPageState extends ChangeNotifier {
     this.contactsBusy = true;
     this.rebuild();
     try {
-      const reply = await this.deps.contactService.getContactList(
-        1,
-        this.keyword === '' ? null : this.keyword,
-        {
-          signal: this.deps.lifetime.signal,
-        },
-      );
+      const reply = await this.deps.contactService.getContactList(1, this.keyword === '' ? null : this.keyword, {
+        signal: this.deps.lifetime.signal,
+      });
       if (!this.shown || seq !== this.lookupSeq) return;
       if (reply.code === 0 && reply.data !== null) {
         this.contacts = listRecords(reply.data).map((record) => this._parseContact(record));
@@ -260,9 +253,7 @@ export class SelectContactPageState extends ChangeNotifier {
       this.tabs.animateTo(TAB_STRANGER);
     };
     try {
-      const reply = await this.deps.contactService.searchUserByEmail(text, {
-        signal: this.deps.lifetime.signal,
-      });
+      const reply = await this.deps.contactService.searchUserByEmail(text, { signal: this.deps.lifetime.signal });
       if (!this.shown || seq !== this.lookupSeq) return;
       const data = reply.data;
       if (reply.code !== 0 || data === null) {

@@ -45,26 +45,11 @@ export function StrangerDetailPage({ strangerInfo }: StrangerDetailPageProps): R
         </div>
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.cancel}
-          disabled={state.busy}
-          onClick={() => navigatorKey.current?.pop()}
-        >
+        <button type="button" className={styles.cancel} disabled={state.busy} onClick={() => navigatorKey.current?.pop()}>
           取消
         </button>
-        <button
-          type="button"
-          className={styles.add}
-          disabled={state.busy}
-          aria-busy={state.busy}
-          onClick={() => void state._addContact()}
-        >
-          {state.busy ? (
-            <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />
-          ) : (
-            '添加联系人'
-          )}
+        <button type="button" className={styles.add} disabled={state.busy} aria-busy={state.busy} onClick={() => void state._addContact()}>
+          {state.busy ? <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" /> : '添加联系人'}
         </button>
       </div>
     </div>

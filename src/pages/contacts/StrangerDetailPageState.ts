@@ -69,9 +69,7 @@ export class StrangerDetailPageState extends ChangeNotifier {
       if (userId === undefined || userId === null) {
         this.showError('用户 ID 不存在');
       } else {
-        const reply = await this.deps.service.createContact(textFormOf(userId), {
-          signal: this.deps.lifetime.signal,
-        });
+        const reply = await this.deps.service.createContact(textFormOf(userId), { signal: this.deps.lifetime.signal });
         if (!this.shown) return;
         if (reply.code !== 0 || reply.data === null) {
           this.showError(reply.msg ?? '添加失败');

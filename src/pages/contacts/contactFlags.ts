@@ -13,8 +13,7 @@ export function hasWalletFlag(value: unknown): boolean {
 /** The text form of a JSON value: a number as its decimal text, a text unchanged. */
 export function textFormOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value === null || value === undefined) return 'null';
   try {
     return JSON.stringify(value) ?? '';

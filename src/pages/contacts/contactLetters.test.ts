@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ALPHABET,
-  getFirstLetter,
-  groupContactsByLetter,
-  letterAtPosition,
-  SURNAME_LETTERS,
-} from './contactLetters';
+import { ALPHABET, getFirstLetter, groupContactsByLetter, letterAtPosition, SURNAME_LETTERS } from './contactLetters';
 
 describe('the letter index', () => {
   it.each([
@@ -37,19 +31,7 @@ describe('the letter index', () => {
   });
 
   it('puts "#" first, then the letters, and sorts names by code unit within a group', () => {
-    const names = [
-      'zack',
-      '张三',
-      'Bob',
-      '欧阳锋',
-      'Zoe',
-      '曾小明',
-      'alice',
-      '123abc',
-      'Émile',
-      'Alice',
-      '赵六',
-    ];
+    const names = ['zack', '张三', 'Bob', '欧阳锋', 'Zoe', '曾小明', 'alice', '123abc', 'Émile', 'Alice', '赵六'];
     const groups = groupContactsByLetter(names.map((name) => ({ name })));
     expect(groups.map((group) => [group.letter, group.contacts.map((contact) => contact.name)])).toEqual([
       ['#', ['123abc', 'Émile', '欧阳锋']],

@@ -30,9 +30,7 @@ const SURNAMES_BY_LETTER: Readonly<Record<string, string>> = {
 };
 
 export const SURNAME_LETTERS: ReadonlyMap<string, string> = new Map(
-  Object.entries(SURNAMES_BY_LETTER).flatMap(([letter, surnames]) =>
-    [...surnames].map((surname) => [surname, letter] as const),
-  ),
+  Object.entries(SURNAMES_BY_LETTER).flatMap(([letter, surnames]) => [...surnames].map((surname) => [surname, letter] as const)),
 );
 
 const CJK_FIRST = 0x4e00;
@@ -61,9 +59,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** The contacts under their letters: "#" first, then A to Z; names in code-unit order within. */
-export function groupContactsByLetter<T extends { readonly name: string }>(
-  contacts: readonly T[],
-): ContactGroup<T>[] {
+export function groupContactsByLetter<T extends { readonly name: string }>(contacts: readonly T[]): ContactGroup<T>[] {
   const groups = new Map<string, T[]>();
   for (const contact of contacts) {
     const letter = getFirstLetter(contact.name);

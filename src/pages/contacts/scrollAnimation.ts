@@ -7,8 +7,7 @@ export function easeInOut(t: number): number {
   // Solve x(s) = t for the curve parameter s, then give y(s).
   const x1 = 0.42;
   const x2 = 0.58;
-  const bezier = (s: number, p1: number, p2: number): number =>
-    3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
+  const bezier = (s: number, p1: number, p2: number): number => 3 * p1 * s * (1 - s) ** 2 + 3 * p2 * s ** 2 * (1 - s) + s ** 3;
   let low = 0;
   let high = 1;
   let s = t;
@@ -38,12 +37,7 @@ const browserFrames: FrameScheduler = {
  * Moves `element`'s scroll position to `target` over `durationMs`; the browser stops it at the
  * list's end. Gives a function that stops the animation where it is.
  */
-export function animateScrollTop(
-  element: HTMLElement,
-  target: number,
-  durationMs: number,
-  frames: FrameScheduler = browserFrames,
-): () => void {
+export function animateScrollTop(element: HTMLElement, target: number, durationMs: number, frames: FrameScheduler = browserFrames): () => void {
   const start = element.scrollTop;
   const began = frames.now();
   let handle = 0;

@@ -13,18 +13,8 @@ export function ChangePaymentPasswordPage(): ReactElement {
       title={messages.changePinPageTitle}
       info={messages.changePinInfo}
       fields={[
-        {
-          label: messages.oldPinLabel,
-          hint: messages.oldPinHint,
-          obscure: true,
-          onText: (text) => state.setOldPin(text),
-        },
-        {
-          label: messages.newPinLabel,
-          hint: messages.newPinHint,
-          obscure: true,
-          onText: (text) => state.setNewPin(text),
-        },
+        { label: messages.oldPinLabel, hint: messages.oldPinHint, obscure: true, onText: (text) => state.setOldPin(text) },
+        { label: messages.newPinLabel, hint: messages.newPinHint, obscure: true, onText: (text) => state.setNewPin(text) },
         {
           label: messages.pinAgainLabel,
           hint: messages.pinAgainHint,

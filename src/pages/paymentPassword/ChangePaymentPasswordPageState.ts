@@ -55,11 +55,7 @@ export class ChangePaymentPasswordPageState extends EmailCodeFormState {
     const texts = this.messages;
     await this.runSubmission(
       (signal) => this.deps.service.changePaymentPassword(oldPin, newPin, code, { signal }),
-      {
-        refused: texts.changePinFailed,
-        unexpected: texts.changePinFailedRetry,
-        success: texts.changePinSuccess,
-      },
+      { refused: texts.changePinFailed, unexpected: texts.changePinFailedRetry, success: texts.changePinSuccess },
     );
   }
 }

@@ -36,15 +36,7 @@ function setup() {
     closePage,
     lifetime,
   };
-  return {
-    deps,
-    sendEmailCode,
-    setPaymentPassword,
-    changePaymentPassword,
-    showSnackBar,
-    closePage,
-    leave: () => (alive = false),
-  };
+  return { deps, sendEmailCode, setPaymentPassword, changePaymentPassword, showSnackBar, closePage, leave: () => (alive = false) };
 }
 
 beforeEach(() => {
@@ -57,44 +49,37 @@ afterEach(() => {
 describe('the e-mail code count-down', () => {
   it.each<[string, () => Promise<ApiResponse<unknown>>, string | null]>([
     ['a successful send', () => Promise.resolve(ApiResponse.success<unknown>(null)), null],
-    [
-      'a refusal with its msg',
-      () => Promise.resolve(ApiResponse.error<unknown>(1003, '发送太频繁')),
-      '发送太频繁',
-    ],
+    ['a refusal with its msg', () => Promise.resolve(ApiResponse.error<unknown>(1003, '发送太频繁')), '发送太频繁'],
     ['a refusal without msg', () => Promise.resolve(ApiResponse.error<unknown>(1003, null)), '发送失败'],
     ['an unexpected failure', () => Promise.reject(new Error('boom')), '发送失败，请重试'],
-  ])(
-    'after %s: 60 s while the request runs, then one tick a second back to Get Code',
-    async (_label, outcome, error) => {
-      const t = setup();
-      const reply = deferred<void>();
-      t.sendEmailCode.mockImplementation(async () => {
-        await reply.promise;
-        return outcome();
-      });
-      const state = new SetPaymentPasswordPageState(t.deps);
-      const sending = state._sendEmailCode();
-      expect([state.canSend, state.countdown]).toEqual([false, 60]);
+  ])('after %s: 60 s while the request runs, then one tick a second back to Get Code', async (_label, outcome, error) => {
+    const t = setup();
+    const reply = deferred<void>();
+    t.sendEmailCode.mockImplementation(async () => {
+      await reply.promise;
+      return outcome();
+    });
+    const state = new SetPaymentPasswordPageState(t.deps);
+    const sending = state._sendEmailCode();
+    expect([state.canSend, state.countdown]).toEqual([false, 60]);
 
-      // The count-down waits for the reply, however long it takes.
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(state.countdown).toBe(60);
-      void state._sendEmailCode();
-      expect(t.sendEmailCode).toHaveBeenCalledTimes(1);
+    // The count-down waits for the reply, however long it takes.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.countdown).toBe(60);
+    void state._sendEmailCode();
+    expect(t.sendEmailCode).toHaveBeenCalledTimes(1);
 
-      reply.resolve();
-      await sending;
-      expect(state.errorText).toBe(error);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(state.countdown).toBe(59);
-      await vi.advanceTimersByTimeAsync(58_000);
-      expect([state.canSend, state.countdown]).toEqual([false, 1]);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect([state.canSend, state.countdown]).toEqual([true, 0]);
-      expect(vi.getTimerCount()).toBe(0);
-    },
-  );
+    reply.resolve();
+    await sending;
+    expect(state.errorText).toBe(error);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.countdown).toBe(59);
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect([state.canSend, state.countdown]).toEqual([false, 1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.canSend, state.countdown]).toEqual([true, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('a successful send leaves a shown error; a failed one replaces it', async () => {
     const t = setup();
@@ -141,11 +126,7 @@ describe('submission', () => {
     expect(state.busy).toBe(true);
     await state._submit();
     expect(t.setPaymentPassword).toHaveBeenCalledTimes(1);
-    expect(t.setPaymentPassword).toHaveBeenCalledWith(
-      '012345',
-      '778899',
-      expect.objectContaining({ signal: expect.any(AbortSignal) }),
-    );
+    expect(t.setPaymentPassword).toHaveBeenCalledWith('012345', '778899', expect.objectContaining({ signal: expect.any(AbortSignal) }));
     reply.resolve(new ApiResponse<never>(0, 'ok'));
     await first;
     expect(t.showSnackBar).toHaveBeenCalledWith({ message: '设置成功', backgroundColor: '#C8E64B' });

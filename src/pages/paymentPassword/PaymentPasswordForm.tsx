@@ -80,14 +80,7 @@ export interface PaymentPasswordFormProps {
 }
 
 /** The layout both payment-password forms share: title bar, info card, fields, code row, error, submit. */
-export function PaymentPasswordForm({
-  title,
-  info,
-  fields,
-  submitLabel,
-  onSubmit,
-  state,
-}: PaymentPasswordFormProps): ReactElement {
+export function PaymentPasswordForm({ title, info, fields, submitLabel, onSubmit, state }: PaymentPasswordFormProps): ReactElement {
   const messages = useMessages();
   return (
     <div className={styles.page}>
@@ -134,11 +127,7 @@ export function PaymentPasswordForm({
           aria-label={state.busy ? submitLabel : undefined}
           onClick={onSubmit}
         >
-          {state.busy ? (
-            <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />
-          ) : (
-            submitLabel
-          )}
+          {state.busy ? <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" /> : submitLabel}
         </button>
       </div>
     </div>

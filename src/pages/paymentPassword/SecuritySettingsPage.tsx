@@ -73,12 +73,7 @@ function SecurityEntry({ icon, title, subtitle, position, onTap }: EntryProps): 
         <span
           key={ripple.key}
           className={styles.ripple}
-          style={{
-            left: ripple.x - ripple.size / 2,
-            top: ripple.y - ripple.size / 2,
-            width: ripple.size,
-            height: ripple.size,
-          }}
+          style={{ left: ripple.x - ripple.size / 2, top: ripple.y - ripple.size / 2, width: ripple.size, height: ripple.size }}
           onAnimationEnd={() => setRipple(null)}
         />
       )}
@@ -109,11 +104,7 @@ export function SecuritySettingsPage(): ReactElement {
   );
   return (
     <div className={styles.page}>
-      <CommonAppBar
-        title={messages.securitySettingsTitle}
-        backgroundColor="var(--color-page)"
-        backArrowColor="var(--color-accent)"
-      />
+      <CommonAppBar title={messages.securitySettingsTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
       <div className={styles.body}>
         <div className={styles.card}>
           <SecurityEntry

@@ -13,18 +13,8 @@ export function SetPaymentPasswordPage(): ReactElement {
       title={messages.setPinPageTitle}
       info={messages.setPinInfo}
       fields={[
-        {
-          label: messages.setPinField,
-          hint: messages.setPinField,
-          obscure: true,
-          onText: (text) => state.setPin(text),
-        },
-        {
-          label: messages.pinAgainLabel,
-          hint: messages.pinAgainHint,
-          obscure: true,
-          onText: (text) => state.setPinAgain(text),
-        },
+        { label: messages.setPinField, hint: messages.setPinField, obscure: true, onText: (text) => state.setPin(text) },
+        { label: messages.pinAgainLabel, hint: messages.pinAgainHint, obscure: true, onText: (text) => state.setPinAgain(text) },
       ]}
       submitLabel={messages.setPinSubmit}
       onSubmit={() => void state._submit()}

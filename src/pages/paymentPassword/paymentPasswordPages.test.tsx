@@ -51,21 +51,9 @@ function mount(initialLocation = '/') {
   const navigator = new StackNavigator(
     [
       { path: '/', name: 'Home', build: () => ({ element: <p>home page</p> }) },
-      {
-        path: '/security-settings',
-        name: 'SecuritySettings',
-        build: () => ({ element: <SecuritySettingsPage /> }),
-      },
-      {
-        path: '/set-payment-password',
-        name: 'SetPaymentPassword',
-        build: () => ({ element: <SetPaymentPasswordPage /> }),
-      },
-      {
-        path: '/change-payment-password',
-        name: 'ChangePaymentPassword',
-        build: () => ({ element: <ChangePaymentPasswordPage /> }),
-      },
+      { path: '/security-settings', name: 'SecuritySettings', build: () => ({ element: <SecuritySettingsPage /> }) },
+      { path: '/set-payment-password', name: 'SetPaymentPassword', build: () => ({ element: <SetPaymentPasswordPage /> }) },
+      { path: '/change-payment-password', name: 'ChangePaymentPassword', build: () => ({ element: <ChangePaymentPasswordPage /> }) },
     ],
     { initialLocation },
   );
@@ -108,9 +96,7 @@ describe('SecuritySettingsPage', () => {
     const entry = screen.getByRole('button', { name: /设置支付密码/ });
     entry.click();
     entry.click();
-    await waitFor(() =>
-      expect(names()).toEqual(['SecuritySettings', 'SetPaymentPassword', 'SetPaymentPassword']),
-    );
+    await waitFor(() => expect(names()).toEqual(['SecuritySettings', 'SetPaymentPassword', 'SetPaymentPassword']));
     expect(sent('/app/payment-password/check')).toHaveLength(2);
   });
 });
@@ -165,9 +151,7 @@ describe('SetPaymentPasswordPage', () => {
     await fillSet(user, '000123', '000123', '654321');
     await user.click(screen.getByRole('button', { name: '确认设置' }));
     await expect(result).resolves.toBe(true);
-    expect(sent('/app/payment-password/set').map((r) => r.body)).toEqual([
-      { paymentPassword: '000123', emailCode: '654321' },
-    ]);
+    expect(sent('/app/payment-password/set').map((r) => r.body)).toEqual([{ paymentPassword: '000123', emailCode: '654321' }]);
     expect(names()).toEqual(['Home']);
     expect(screen.getByRole('status')).toHaveTextContent('设置成功');
     expect(screen.getByText('home page')).toBeVisible();
@@ -254,8 +238,7 @@ describe('ChangePaymentPasswordPage', () => {
       void navigator.pushNamed('ChangePaymentPassword');
     });
     await screen.findByRole('heading', { name: '修改交易密码' });
-    for (const [index, label] of labels.entries())
-      await user.type(screen.getByLabelText(label), ['012345', '543210', '543210', '888888'][index]!);
+    for (const [index, label] of labels.entries()) await user.type(screen.getByLabelText(label), ['012345', '543210', '543210', '888888'][index]!);
     await user.click(screen.getByRole('button', { name: '确认修改' }));
     await waitFor(() => expect(names()).toEqual(['SecuritySettings']));
     expect(sent('/app/payment-password/change').map((r) => r.body)).toEqual([

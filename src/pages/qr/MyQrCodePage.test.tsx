@@ -4,12 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDioClientForTests } from '../../network/DioClient';
-import {
-  FAKE_PNG_BYTES,
-  resetPlatformForTests,
-  setPlatformForTests,
-  type FakePlatform,
-} from '../../platform';
+import { FAKE_PNG_BYTES, resetPlatformForTests, setPlatformForTests, type FakePlatform } from '../../platform';
 import { MemoryPreferenceStore } from '../../platform/storage/MemoryPreferenceStore';
 import { MemoryProtectedStore } from '../../platform/storage/MemoryProtectedStore';
 import { resetProvidersForTests } from '../../provider';
@@ -28,10 +23,7 @@ let fakes: FakePlatform;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  userReply = () => ({
-    code: 0,
-    data: { userId: 10001, nickname: '林晓', email: 'demo+1@tovik.test', avatar: null },
-  });
+  userReply = () => ({ code: 0, data: { userId: 10001, nickname: '林晓', email: 'demo+1@tovik.test', avatar: null } });
   LoggerUtil.setSink(() => undefined);
   await SharedPrefs.initWith(new MemoryPreferenceStore(), new MemoryProtectedStore());
   resetProvidersForTests();
@@ -112,9 +104,7 @@ describe('MyQrCodePage saving', () => {
     await userEvent.dblClick(await saveButton());
     act(() => release());
     expect(await screen.findByRole('status')).toHaveTextContent('保存图片');
-    expect(fakes.photoLibrary.saved).toEqual([
-      { fileName: 'Tovik_我的二维码_1700000000123.png', bytes: FAKE_PNG_BYTES },
-    ]);
+    expect(fakes.photoLibrary.saved).toEqual([{ fileName: 'Tovik_我的二维码_1700000000123.png', bytes: FAKE_PNG_BYTES }]);
     expect(fakes.viewCapture.captured).toEqual([screen.getByTestId('my-qr-card')]);
     expect(await saveButton()).toBeEnabled();
   });
@@ -163,9 +153,7 @@ describe('MyQrCodePage saving', () => {
     const navigator = mount();
     const user = userEvent.setup();
     await user.click(await saveButton());
-    const dialog = await screen.findByRole('alertdialog', {
-      name: '请在设置中开启相册权限，以便保存二维码图片',
-    });
+    const dialog = await screen.findByRole('alertdialog', { name: '请在设置中开启相册权限，以便保存二维码图片' });
     expect(fakes.photoLibrary.saved).toEqual([]);
     expect(await saveButton()).toBeEnabled();
 

@@ -32,11 +32,7 @@ export function MyQrCodePage(): ReactElement {
 
   return (
     <div className={styles.page}>
-      <CommonAppBar
-        title={messages.myQrTitle}
-        backgroundColor="var(--color-page)"
-        backArrowColor="var(--color-accent)"
-      />
+      <CommonAppBar title={messages.myQrTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
       {state.loading ? (
         <div className={styles.loading}>
           <LoadingWidget type={LoadingType.circular} />
@@ -58,17 +54,8 @@ export function MyQrCodePage(): ReactElement {
               <span>{messages.myQrHint}</span>
             </div>
           </div>
-          <button
-            type="button"
-            className={styles.saveButton}
-            disabled={state.saving}
-            onClick={() => void state._saveImage()}
-          >
-            {state.saving ? (
-              <RingSpinner size={18} strokeWidth={2} color="#FFFFFF" />
-            ) : (
-              <DownloadIcon size={20} />
-            )}
+          <button type="button" className={styles.saveButton} disabled={state.saving} onClick={() => void state._saveImage()}>
+            {state.saving ? <RingSpinner size={18} strokeWidth={2} color="#FFFFFF" /> : <DownloadIcon size={20} />}
             <span>{state.saving ? messages.myQrSaving : messages.myQrSaveImage}</span>
           </button>
           <p className={styles.footer}>

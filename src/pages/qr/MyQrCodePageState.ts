@@ -106,16 +106,10 @@ export class MyQrCodePageState extends ChangeNotifier {
       const bytes = await captureCardPng(this.deps.captureTarget());
       const fileName = `Tovik_我的二维码_${(this.deps.now ?? Date.now)()}.png`;
       await platform.photoLibrary.saveImage(bytes, fileName);
-      if (this.deps.alive())
-        showSnackBar({
-          message: this._messages.myQrSaveImage,
-          backgroundColor: SNACK_SUCCESS_COLOR,
-          textColor: '#000000',
-        });
+      if (this.deps.alive()) showSnackBar({ message: this._messages.myQrSaveImage, backgroundColor: SNACK_SUCCESS_COLOR, textColor: '#000000' });
     } catch (error) {
       debugLine(`保存图片失败：${failureText(error)}`);
-      if (this.deps.alive())
-        showSnackBar({ message: this._messages.myQrSaveFailed, backgroundColor: SNACK_FAILURE_COLOR });
+      if (this.deps.alive()) showSnackBar({ message: this._messages.myQrSaveFailed, backgroundColor: SNACK_FAILURE_COLOR });
     } finally {
       this.update(() => (this.saving = false));
     }

@@ -13,13 +13,7 @@ interface PermissionDialogProps {
 }
 
 /** Asks the user to allow photo access in the system settings; no content below the title. */
-export function PermissionDialog({
-  title,
-  cancelText,
-  settingsText,
-  onCancel,
-  onOpenSettings,
-}: PermissionDialogProps): ReactElement {
+export function PermissionDialog({ title, cancelText, settingsText, onCancel, onOpenSettings }: PermissionDialogProps): ReactElement {
   const titleId = useId();
   return (
     <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>

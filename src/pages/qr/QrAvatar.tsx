@@ -6,11 +6,7 @@ import styles from './QrAvatar.module.css';
 export function QrAvatar({ url }: { url: string | null }): ReactElement {
   return (
     <div className={styles.avatar}>
-      {url ? (
-        <img className={styles.image} src={url} alt="" />
-      ) : (
-        <PersonIcon size={40} color="rgba(255, 255, 255, 0.54)" />
-      )}
+      {url ? <img className={styles.image} src={url} alt="" /> : <PersonIcon size={40} color="rgba(255, 255, 255, 0.54)" />}
     </div>
   );
 }

@@ -16,11 +16,7 @@ interface QrCodeSquareProps {
 /** The payload as a QR code in a white square with a 10-pixel margin. */
 export function QrCodeSquare({ payload, size, radius = 0 }: QrCodeSquareProps): ReactElement {
   return (
-    <div
-      className={styles.square}
-      style={{ width: size, height: size, padding: MARGIN, borderRadius: radius }}
-      data-testid="qr-code"
-    >
+    <div className={styles.square} style={{ width: size, height: size, padding: MARGIN, borderRadius: radius }} data-testid="qr-code">
       <QrCodeView payload={payload} size={size - 2 * MARGIN} />
     </div>
   );

@@ -1,12 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FAKE_PNG_BYTES,
-  resetPlatformForTests,
-  setPlatformForTests,
-  type FakePlatform,
-} from '../../platform';
+import { FAKE_PNG_BYTES, resetPlatformForTests, setPlatformForTests, type FakePlatform } from '../../platform';
 import { resetProvidersForTests } from '../../provider';
 import { UserProvider } from '../../provider/UserProvider';
 import { navigatorKey } from '../../router/navigatorKey';
@@ -22,12 +17,7 @@ beforeEach(() => {
   LoggerUtil.setSink(() => undefined);
   resetProvidersForTests();
   fakes = setPlatformForTests();
-  UserProvider.instance.setUserInfoFromMap({
-    userId: 10001,
-    nickname: '林晓',
-    email: 'demo@tovik.test',
-    avatar: null,
-  });
+  UserProvider.instance.setUserInfoFromMap({ userId: 10001, nickname: '林晓', email: 'demo@tovik.test', avatar: null });
 });
 afterEach(() => {
   navigatorKey.current = null;
@@ -45,9 +35,7 @@ function mount(args: { userId?: string; userName?: string } = {}) {
       {
         path: '/receive-code',
         name: 'ReceiveCode',
-        build: () => ({
-          element: <ReceiveCodePage userId={args.userId ?? ''} userName={args.userName ?? ''} />,
-        }),
+        build: () => ({ element: <ReceiveCodePage userId={args.userId ?? ''} userName={args.userName ?? ''} /> }),
       },
     ],
     { initialLocation: '/' },
@@ -156,9 +144,7 @@ describe('ReceiveCodePage sharing', () => {
     fakes.photoPermissions.requestAnswer = 'denied';
     mount();
     await userEvent.click(await shareButton());
-    expect(
-      await screen.findByRole('alertdialog', { name: '请在设置中开启相册权限，以便分享收款码图片' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog', { name: '请在设置中开启相册权限，以便分享收款码图片' })).toBeInTheDocument();
     expect(fakes.shareSheet.shares).toEqual([]);
     expect(fakes.viewCapture.captured).toEqual([]);
   });

@@ -55,11 +55,7 @@ export function ReceiveCodePage({ userId, userName }: ReceiveCodePageProps): Rea
   if (state.loading) {
     return (
       <div className={styles.page}>
-        <CommonAppBar
-          title={messages.receiveTitle}
-          backgroundColor="var(--color-page)"
-          backArrowColor="var(--color-accent)"
-        />
+        <CommonAppBar title={messages.receiveTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
         <div className={styles.loading}>
           <LoadingWidget type={LoadingType.circular} />
         </div>

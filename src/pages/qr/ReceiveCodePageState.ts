@@ -110,10 +110,7 @@ export class ReceiveCodePageState extends ChangeNotifier {
       }
       const bytes = await captureCardPng(this.deps.captureTarget());
       const files = platform.files;
-      const path = joinPath(
-        await files.temporaryDirectory(),
-        `tovik_qr_${(this.deps.now ?? Date.now)()}.png`,
-      );
+      const path = joinPath(await files.temporaryDirectory(), `tovik_qr_${(this.deps.now ?? Date.now)()}.png`);
       await files.writeBytes(path, bytes);
       const anchor = this.deps.alive() ? this.deps.shareAnchor() : null;
       await platform.shareSheet.shareFiles({
@@ -124,8 +121,7 @@ export class ReceiveCodePageState extends ChangeNotifier {
       });
     } catch (error) {
       debugLine(`分享失败：${failureText(error)}`);
-      if (this.deps.alive())
-        showSnackBar({ message: this._messages.receiveShareFailed, backgroundColor: SNACK_FAILURE_COLOR });
+      if (this.deps.alive()) showSnackBar({ message: this._messages.receiveShareFailed, backgroundColor: SNACK_FAILURE_COLOR });
     } finally {
       this.update(() => (this.sharing = false));
     }

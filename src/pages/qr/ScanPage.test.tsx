@@ -4,12 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetDioClientForTests } from '../../network/DioClient';
-import {
-  resetPlatformForTests,
-  setPlatformForTests,
-  TorchUnavailableError,
-  type FakePlatform,
-} from '../../platform';
+import { resetPlatformForTests, setPlatformForTests, TorchUnavailableError, type FakePlatform } from '../../platform';
 import { MemoryPreferenceStore } from '../../platform/storage/MemoryPreferenceStore';
 import { MemoryProtectedStore } from '../../platform/storage/MemoryProtectedStore';
 import { resetProvidersForTests } from '../../provider';
@@ -43,11 +38,7 @@ beforeEach(async () => {
     http.all('/app/*', async ({ request }) => {
       const url = new URL(request.url);
       const text = await request.text();
-      requests.push({
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      });
+      requests.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined });
       const answer = (replies[url.pathname] ?? (() => ({ code: 0, msg: null, data: null })))();
       return answer instanceof Response ? answer : HttpResponse.json(answer);
     }),
@@ -104,16 +95,11 @@ async function scan(text: string) {
   return view;
 }
 
-const searchReply =
-  (data: Record<string, unknown>): Reply =>
-  () => ({ code: 0, msg: null, data });
+const searchReply = (data: Record<string, unknown>): Reply => () => ({ code: 0, msg: null, data });
 
 describe('ScanPage hand-over', () => {
   it('a transfer code opens the confirm page with the address and source 2, after the recipient check', async () => {
-    replies['/app/transfer/token/create'] = () => ({
-      code: 0,
-      data: { transferToken: 't', toUserNickname: 'P' },
-    });
+    replies['/app/transfer/token/create'] = () => ({ code: 0, data: { transferToken: 't', toUserNickname: 'P' } });
     const address = 'p+q&r@x.test';
     const { top } = await scan(transferCodeByEmail(address));
     await waitFor(() => expect(top()?.name).toBe('ConfirmTransfer'));
@@ -126,14 +112,7 @@ describe('ScanPage hand-over', () => {
   it.each<[string, Record<string, unknown>, string, unknown, Record<string, string>]>([
     [
       'a contact by its record id, whatever "id" holds',
-      {
-        isContact: true,
-        contactId: '42',
-        id: 99,
-        contactUserId: '7',
-        nickname: '李四',
-        email: 'lisi@x.test',
-      },
+      { isContact: true, contactId: '42', id: 99, contactUserId: '7', nickname: '李四', email: 'lisi@x.test' },
       'ContactDetail',
       undefined,
       { contactRecordId: '42' },
@@ -142,42 +121,21 @@ describe('ScanPage hand-over', () => {
       'a contact ("1") without a record id, by its map',
       { isContact: '1', contactUserId: 7, nickname: '李四', email: 'lisi@x.test', avatar: 'https://a/b.png' },
       'ContactDetail',
-      {
-        contactRecordId: null,
-        contactUserId: 7,
-        nickname: '李四',
-        name: '李四',
-        email: 'lisi@x.test',
-        avatar: 'https://a/b.png',
-      },
+      { contactRecordId: null, contactUserId: 7, nickname: '李四', name: '李四', email: 'lisi@x.test', avatar: 'https://a/b.png' },
       {},
     ],
     [
       'a contact (1) whose record id is no number, by its map',
       { isContact: 1, contactId: 'abc', contactUserId: '7' },
       'ContactDetail',
-      {
-        contactRecordId: null,
-        contactUserId: 7,
-        nickname: '未知用户',
-        name: '未知用户',
-        email: '',
-        avatar: '',
-      },
+      { contactRecordId: null, contactUserId: 7, nickname: '未知用户', name: '未知用户', email: '', avatar: '' },
       {},
     ],
     [
       'a stranger ("0")',
       { isContact: '0', contactUserId: '12', nickname: '赵云', email: 'z@x.test', avatar: 'https://a/z.png' },
       'StrangerDetail',
-      {
-        id: 12,
-        contactUserId: 12,
-        nickname: '赵云',
-        email: 'z@x.test',
-        avatar: 'https://a/z.png',
-        isContact: false,
-      },
+      { id: 12, contactUserId: 12, nickname: '赵云', email: 'z@x.test', avatar: 'https://a/z.png', isContact: false },
       {},
     ],
     [
@@ -201,48 +159,13 @@ describe('ScanPage hand-over', () => {
     ['a user-id transfer code', 'tovik://transfer?toUserId=10001', null, '无效的二维码'],
     ['an empty contact address', 'tovik://contact?email=', null, '无效的二维码'],
     ['a bad escape', 'tovik://contact?email=%E4%B8', null, '解析失败，请重试'],
-    [
-      'a reply without any user id',
-      contactCodePayload('u@x.test'),
-      searchReply({ isContact: false, contactUserId: 0 }),
-      '解析失败，请重试',
-    ],
-    [
-      'a nickname that is no text',
-      contactCodePayload('u@x.test'),
-      searchReply({ contactUserId: 3, nickname: 5 }),
-      '解析失败，请重试',
-    ],
-    [
-      'a lookup that fails in transport',
-      contactCodePayload('u@x.test'),
-      () => HttpResponse.error(),
-      '解析失败，请重试',
-    ],
-    [
-      'a refused lookup',
-      contactCodePayload('me@x.test'),
-      () => ({ code: 3002, msg: '不能添加自己为联系人', data: null }),
-      '不能添加自己为联系人',
-    ],
-    [
-      'a lookup without data or message',
-      contactCodePayload('u@x.test'),
-      () => ({ code: 0, msg: null, data: null }),
-      '未找到该用户',
-    ],
-    [
-      'a refused recipient',
-      transferCodeByEmail('u@x.test'),
-      () => ({ code: 4001, msg: '收款方账户异常', data: null }),
-      '收款方账户异常',
-    ],
-    [
-      'a recipient check without message',
-      transferCodeByEmail('u@x.test'),
-      () => ({ code: 500, msg: null, data: null }),
-      '获取收款人信息失败',
-    ],
+    ['a reply without any user id', contactCodePayload('u@x.test'), searchReply({ isContact: false, contactUserId: 0 }), '解析失败，请重试'],
+    ['a nickname that is no text', contactCodePayload('u@x.test'), searchReply({ contactUserId: 3, nickname: 5 }), '解析失败，请重试'],
+    ['a lookup that fails in transport', contactCodePayload('u@x.test'), () => HttpResponse.error(), '解析失败，请重试'],
+    ['a refused lookup', contactCodePayload('me@x.test'), () => ({ code: 3002, msg: '不能添加自己为联系人', data: null }), '不能添加自己为联系人'],
+    ['a lookup without data or message', contactCodePayload('u@x.test'), () => ({ code: 0, msg: null, data: null }), '未找到该用户'],
+    ['a refused recipient', transferCodeByEmail('u@x.test'), () => ({ code: 4001, msg: '收款方账户异常', data: null }), '收款方账户异常'],
+    ['a recipient check without message', transferCodeByEmail('u@x.test'), () => ({ code: 500, msg: null, data: null }), '获取收款人信息失败'],
   ])('%s opens no page and says so', async (_name, text, reply, message) => {
     if (reply) {
       replies['/app/contact/user/search'] = reply;
@@ -291,11 +214,7 @@ describe('ScanPage camera and gallery', () => {
       },
       '需要相册权限才能读取图片',
     ],
-    [
-      'a picture without a code',
-      () => fakes.imagePicker.willPick({ name: 'a.png', bytes: new Uint8Array([1]) }),
-      '未识别到有效二维码',
-    ],
+    ['a picture without a code', () => fakes.imagePicker.willPick({ name: 'a.png', bytes: new Uint8Array([1]) }), '未识别到有效二维码'],
     [
       'an unreadable picture',
       () => {

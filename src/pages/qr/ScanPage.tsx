@@ -40,14 +40,7 @@ function ScannerOverlay(): ReactElement {
     [w, h - 20, w, h],
   ] as const;
   return (
-    <svg
-      className={styles.overlay}
-      width={w}
-      height={h}
-      viewBox={`0 0 ${w} ${h}`}
-      aria-hidden="true"
-      data-testid="scan-overlay"
-    >
+    <svg className={styles.overlay} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-testid="scan-overlay">
       <rect x={0} y={0} width={w} height={h} fill="none" stroke="var(--color-accent)" strokeWidth={2} />
       {corners.map(([x1, y1, x2, y2], index) => (
         <line key={index} x1={x1} y1={y1} x2={x2} y2={y2} stroke="var(--color-accent)" strokeWidth={4} />

@@ -70,16 +70,7 @@ function harness(options: { holdToken?: boolean; alive?: () => boolean } = {}): 
   };
   // The preview starts the camera; here the test does.
   void camera().start({} as HTMLVideoElement);
-  return {
-    state,
-    fakes,
-    snacks,
-    pushes,
-    tokenCalls,
-    searchCalls,
-    camera,
-    releaseToken: (reply) => release(reply),
-  };
+  return { state, fakes, snacks, pushes, tokenCalls, searchCalls, camera, releaseToken: (reply) => release(reply) };
 }
 
 async function settle(): Promise<void> {
@@ -109,9 +100,7 @@ describe('ScanPageState busy and re-arm rules', () => {
 
     releaseToken(ApiResponse.success<JsonMap>({ transferToken: 'tt' }));
     await settle();
-    expect(pushes).toEqual([
-      { name: 'ConfirmTransfer', options: { extra: { toEmail: 'p@q.r', source: 2 } } },
-    ]);
+    expect(pushes).toEqual([{ name: 'ConfirmTransfer', options: { extra: { toEmail: 'p@q.r', source: 2 } } }]);
 
     // Still deaf while the page above is shown, however long it stays.
     await vi.advanceTimersByTimeAsync(60_000);
@@ -171,12 +160,7 @@ describe('ScanPageState busy and re-arm rules', () => {
 
   it('handles only the first barcode of a detection and ignores one without text', async () => {
     const { state, snacks } = harness();
-    await state._handleBarcode({
-      barcodes: [
-        { rawValue: '', format: 'QR_CODE' },
-        { rawValue: 'x', format: 'QR_CODE' },
-      ],
-    });
+    await state._handleBarcode({ barcodes: [{ rawValue: '', format: 'QR_CODE' }, { rawValue: 'x', format: 'QR_CODE' }] });
     await state._handleBarcode({ barcodes: [{ rawValue: null, format: 'QR_CODE' }] });
     await state._handleBarcode({ barcodes: [] });
     expect(snacks).toEqual([]);

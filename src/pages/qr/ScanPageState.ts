@@ -9,11 +9,7 @@ import { TransferSource, type TransferTokenService } from '../../services/Transf
 import { AppException, failureText } from '../../utils/AppException';
 import { expectOptional, readIntOrNumericText, readText, type JsonMap } from '../../utils/jsonReaders';
 import { debugLine, LoggerUtil } from '../../utils/LoggerUtil';
-import {
-  SNACK_FAILURE_COLOR,
-  showSnackBar as showAppSnackBar,
-  type SnackBarRequest,
-} from '../../widgets/SnackBar';
+import { SNACK_FAILURE_COLOR, showSnackBar as showAppSnackBar, type SnackBarRequest } from '../../widgets/SnackBar';
 import { isContactFlag } from '../contacts/contactFlags';
 import { readScannedCode } from './qrPayload';
 
@@ -88,9 +84,7 @@ export class ScanPageState extends ChangeNotifier {
   initState(entryId: string): void {
     if (this.attached) return;
     this.attached = true;
-    this._scannerController = (
-      this.deps.createScannerController ?? (() => platform.barcodeScanner.createController())
-    )();
+    this._scannerController = (this.deps.createScannerController ?? (() => platform.barcodeScanner.createController()))();
     this.busy = false;
     this.covered = false;
     this.torchOn = false;
@@ -216,13 +210,9 @@ export class ScanPageState extends ChangeNotifier {
 
   private async openTransfer(toEmail: string): Promise<boolean> {
     LoggerUtil.d(`[扫码] 识别到收款方邮箱：${toEmail}`);
-    const reply = await this.deps.transferTokenService.createTransferToken(
-      TransferSource.scannedQrCode,
-      toEmail,
-      {
-        signal: this.deps.signal,
-      },
-    );
+    const reply = await this.deps.transferTokenService.createTransferToken(TransferSource.scannedQrCode, toEmail, {
+      signal: this.deps.signal,
+    });
     if (!this.deps.alive()) return false;
     if (reply.code !== 0 || reply.data === null) {
       this.failureSnack(reply.msg || this._messages.scanRecipientFailed);
@@ -255,19 +245,10 @@ export class ScanPageState extends ChangeNotifier {
     }
     const contactRecordId = readIntOrNumericText(data.contactId);
     debugLine(`[扫码] 已是联系人，联系人记录 ID: ${contactRecordId ?? 'null'}`);
-    const contact = {
-      contactRecordId,
-      contactUserId: userId,
-      nickname,
-      name: nickname,
-      email: foundEmail,
-      avatar,
-    };
+    const contact = { contactRecordId, contactUserId: userId, nickname, name: nickname, email: foundEmail, avatar };
     LoggerUtil.d(`[扫码] 联系人信息：${JSON.stringify(contact)}`);
     if (contactRecordId !== null) {
-      return this.push('ContactDetail', {
-        queryParameters: { contactRecordId: contactRecordId.toString(10) },
-      });
+      return this.push('ContactDetail', { queryParameters: { contactRecordId: contactRecordId.toString(10) } });
     }
     return this.push('ContactDetail', { extra: contact });
   }

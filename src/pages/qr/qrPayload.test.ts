@@ -66,14 +66,8 @@ describe('QR payloads', () => {
   });
 
   it('tests only the prefix: the host may go on and other parameters may follow', () => {
-    expect(readScannedCode('tovik://contactcard?email=a%40b.c&ref=1')).toEqual({
-      kind: 'contact',
-      email: 'a@b.c',
-    });
-    expect(readScannedCode('tovik://transfer/x?toUserId=9&toEmail=p@q.r')).toEqual({
-      kind: 'transfer',
-      toEmail: 'p@q.r',
-    });
+    expect(readScannedCode('tovik://contactcard?email=a%40b.c&ref=1')).toEqual({ kind: 'contact', email: 'a@b.c' });
+    expect(readScannedCode('tovik://transfer/x?toUserId=9&toEmail=p@q.r')).toEqual({ kind: 'transfer', toEmail: 'p@q.r' });
   });
 
   it.each([

@@ -49,7 +49,7 @@ function decodeQueryComponent(component: string): string {
     }
     bytes.length = 0;
   };
-  for (let index = 0; index < text.length;) {
+  for (let index = 0; index < text.length; ) {
     if (text[index] === '%') {
       const hex = text.slice(index + 1, index + 3);
       if (!/^[0-9A-Fa-f]{2}$/.test(hex)) throw new QrPayloadFormatError('Illegal percent encoding in URI');
@@ -93,7 +93,9 @@ export function lastQueryParameter(uriText: string, name: string): string | null
 
 /** What a scanned text means to the scanner. */
 export type ScannedCode =
-  { kind: 'transfer'; toEmail: string } | { kind: 'contact'; email: string } | { kind: 'invalid' };
+  | { kind: 'transfer'; toEmail: string }
+  | { kind: 'contact'; email: string }
+  | { kind: 'invalid' };
 
 /**
  * Reads a scanned text: a transfer code with a non-empty `toEmail`, a contact code with a

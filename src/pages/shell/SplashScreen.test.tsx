@@ -15,11 +15,7 @@ import { DEFAULT_TOKEN_LIFETIME_SEC, SPLASH_WAIT_MS } from './SplashScreenState'
 const START = Date.UTC(2025, 0, 6, 9, 0, 0);
 const CONFIG = {
   customerService: [{ type: 'phone', name: '客服热线', jumpUrl: 'tel:+864008001234' }],
-  helpPages: {
-    about_url: 'https://help.test/about',
-    help_center_url: 'https://help.test/hc',
-    privacy_policy_url: 'https://help.test/pp',
-  },
+  helpPages: { about_url: 'https://help.test/about', help_center_url: 'https://help.test/hc', privacy_policy_url: 'https://help.test/pp' },
   accruedInterestHelp: '累计收益说明',
   oss: { bucket: 'b' },
   features: { imageUpload: true },
@@ -27,8 +23,7 @@ const CONFIG = {
 };
 
 const server = setupServer();
-const requests: { method: string; path: string; authorization: string | null; body: unknown; at: number }[] =
-  [];
+const requests: { method: string; path: string; authorization: string | null; body: unknown; at: number }[] = [];
 let preferences: MemoryPreferenceStore;
 let logs: LogEntry[];
 let went: { location: string; at: number }[];
@@ -37,16 +32,8 @@ let went: { location: string; at: number }[];
 const answers = {
   configDelayMs: 0,
   config: { code: 0, msg: null, data: CONFIG } as JsonBodyType,
-  refresh: {
-    code: 0,
-    msg: null,
-    data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 },
-  } as JsonBodyType,
-  userInfo: {
-    code: 0,
-    msg: null,
-    data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' },
-  } as JsonBodyType,
+  refresh: { code: 0, msg: null, data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 } } as JsonBodyType,
+  userInfo: { code: 0, msg: null, data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' } } as JsonBodyType,
 };
 
 function record(request: Request, body: unknown): void {
@@ -69,16 +56,8 @@ beforeEach(async () => {
   went = [];
   answers.configDelayMs = 0;
   answers.config = { code: 0, msg: null, data: CONFIG };
-  answers.refresh = {
-    code: 0,
-    msg: null,
-    data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 },
-  };
-  answers.userInfo = {
-    code: 0,
-    msg: null,
-    data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' },
-  };
+  answers.refresh = { code: 0, msg: null, data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 } };
+  answers.userInfo = { code: 0, msg: null, data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' } };
   LoggerUtil.setSink((entry) => logs.push(entry));
   preferences = new MemoryPreferenceStore();
   await SharedPrefs.initWith(preferences, new MemoryProtectedStore());
@@ -93,8 +72,7 @@ beforeEach(async () => {
   server.use(
     http.get('/app/common/config', async ({ request }) => {
       record(request, undefined);
-      if (answers.configDelayMs > 0)
-        await new Promise((resolve) => setTimeout(resolve, answers.configDelayMs));
+      if (answers.configDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answers.configDelayMs));
       return HttpResponse.json(answers.config);
     }),
     http.post('/app/auth/refresh', async ({ request }) => {

@@ -24,11 +24,7 @@ function TabStub({ name }: { name: keyof typeof mounts }) {
   return <h2>{`${name} tab`}</h2>;
 }
 
-const tab = (path: string, name: string): RouteRecord => ({
-  path,
-  name,
-  build: () => ({ element: <TabBarPage /> }),
-});
+const tab = (path: string, name: string): RouteRecord => ({ path, name, build: () => ({ element: <TabBarPage /> }) });
 
 const routes: RouteRecord[] = [
   { path: '/login', name: 'Login', build: () => ({ element: <p>sign-in page</p> }) },
@@ -37,12 +33,7 @@ const routes: RouteRecord[] = [
     name: 'TabBar',
     shell: 'tabbar',
     redirect: ({ rawPath }) => (rawPath === '/tabbar' || rawPath === '/tabbar/' ? '/tabbar/home' : null),
-    children: [
-      tab('home', 'Home'),
-      tab('contact', 'Contact'),
-      tab('wealth', 'Wealth'),
-      tab('profile', 'Profile'),
-    ],
+    children: [tab('home', 'Home'), tab('contact', 'Contact'), tab('wealth', 'Wealth'), tab('profile', 'Profile')],
   },
 ];
 
@@ -102,11 +93,7 @@ describe('the tabs', () => {
     LanguageProvider.instance.setLanguage(language);
     mountShell('/tabbar/home');
     const bar = await screen.findByRole('navigation');
-    expect(
-      within(bar)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(labels);
+    expect(within(bar).getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
   });
 });
 
@@ -114,9 +101,7 @@ describe('the account-status dialog over the shell', () => {
   it('shows a frozen account the dialog with the contacts, again after 300 s, never on the sign-in page', async () => {
     vi.useFakeTimers();
     UserProvider.instance.setUserInfoFromMap({ userId: 9, status: 2 });
-    ConfigProvider.instance.setConfig({
-      customerService: [{ type: 'email', name: '邮件客服', jumpUrl: 'mailto:s@t.test' }],
-    });
+    ConfigProvider.instance.setConfig({ customerService: [{ type: 'email', name: '邮件客服', jumpUrl: 'mailto:s@t.test' }] });
     const navigator = mountShell('/tabbar/home');
     await act(() => vi.advanceTimersByTimeAsync(0));
 

@@ -73,14 +73,7 @@ export function TabBarPage(): ReactElement {
             aria-current={index === selected ? 'page' : undefined}
             onClick={() => state._onItemTapped(index)}
           >
-            <svg
-              className={styles.icon}
-              width="24"
-              height="24"
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-              focusable="false"
-            >
+            <svg className={styles.icon} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path d={item.icon} fill="currentColor" />
             </svg>
             <span className={styles.label}>{item.label(messages)}</span>

@@ -42,26 +42,23 @@ afterEach(() => {
 });
 
 describe('the account-status check', () => {
-  it.each([0, 2, 3])(
-    'status %i shows the dialog at once and again every 300 s while entries exist',
-    async (status) => {
-      signedInWith(status);
-      ConfigProvider.instance.setConfig({ customerService: ENTRIES });
-      const dialogs = fakeDialogs();
-      const shell = new TabBarPageState({ showDialog: dialogs.show });
+  it.each([0, 2, 3])('status %i shows the dialog at once and again every 300 s while entries exist', async (status) => {
+    signedInWith(status);
+    ConfigProvider.instance.setConfig({ customerService: ENTRIES });
+    const dialogs = fakeDialogs();
+    const shell = new TabBarPageState({ showDialog: dialogs.show });
 
-      await mount(shell);
-      expect(dialogs.shown.map((d) => d.status)).toEqual([status]);
-      expect(dialogs.shown[0]?.entries).toEqual(ENTRIES);
+    await mount(shell);
+    expect(dialogs.shown.map((d) => d.status)).toEqual([status]);
+    expect(dialogs.shown[0]?.entries).toEqual(ENTRIES);
 
-      await closeLast(dialogs);
-      await vi.advanceTimersByTimeAsync(STATUS_CHECK_INTERVAL_MS - 1);
-      expect(dialogs.shown).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(dialogs.shown.map((d) => d.status)).toEqual([status, status]);
-      shell.unmount();
-    },
-  );
+    await closeLast(dialogs);
+    await vi.advanceTimersByTimeAsync(STATUS_CHECK_INTERVAL_MS - 1);
+    expect(dialogs.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dialogs.shown.map((d) => d.status)).toEqual([status, status]);
+    shell.unmount();
+  });
 
   it('does not stack a second dialog while one is open; the next tick after it closes shows it again', async () => {
     signedInWith(2);

@@ -64,12 +64,7 @@ describe('WebClipboard', () => {
   it('reads the plain text, and reads no text where the browser refuses or has no API', async () => {
     const cases: [unknown, string | null][] = [
       [{ readText: async () => 'ann@x.test' }, 'ann@x.test'],
-      [
-        {
-          readText: async () => Promise.reject(new DOMException('Read permission denied', 'NotAllowedError')),
-        },
-        null,
-      ],
+      [{ readText: async () => Promise.reject(new DOMException('Read permission denied', 'NotAllowedError')) }, null],
       [undefined, null],
     ];
     for (const [clipboard, expected] of cases) {

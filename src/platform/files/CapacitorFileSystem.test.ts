@@ -34,8 +34,7 @@ const fs = vi.hoisted(() => {
       return { uri: `file://${roots[directory]}` };
     },
     async mkdir({ path }: { path: string }) {
-      if (state.directories.has(path))
-        throw new Error(`Directory at '${path}' already exists, cannot be overwritten.`);
+      if (state.directories.has(path)) throw new Error(`Directory at '${path}' already exists, cannot be overwritten.`);
       if (state.files.has(path)) throw new Error('The file/directory already exists');
       for (let current = path; current !== '/'; current = parent(current)) state.directories.add(current);
     },
@@ -45,8 +44,7 @@ const fs = vi.hoisted(() => {
       throw new Error(`'stat' failed because file at '${path}' does not exist.`);
     },
     async deleteFile({ path }: { path: string }) {
-      if (!state.files.delete(path))
-        throw new Error(`'deleteFile' failed because file at '${path}' does not exist.`);
+      if (!state.files.delete(path)) throw new Error(`'deleteFile' failed because file at '${path}' does not exist.`);
     },
     async writeFile({ path, data, recursive }: { path: string; data: string; recursive?: boolean }) {
       if (!state.directories.has(parent(path)) && !recursive) throw new Error('Missing parent directory');
@@ -82,8 +80,7 @@ const fs = vi.hoisted(() => {
         state.downloads.push({
           options,
           progress: (bytes, contentLength) => {
-            for (const listener of state.progressListeners)
-              listener({ url: options.url, bytes, contentLength });
+            for (const listener of state.progressListeners) listener({ url: options.url, bytes, contentLength });
           },
           finish: (bytes) => {
             state.files.set(target, base64(bytes));
@@ -161,9 +158,7 @@ describe('CapacitorFileSystem', () => {
     await expect(files.readBytes(`${CACHE}/../shared_prefs/CapacitorStorage.xml`)).rejects.toThrow(
       'Path leaves its directory',
     );
-    await expect(files.writeBytes('cache/x.png', new Uint8Array([1]))).rejects.toThrow(
-      'Not an absolute path',
-    );
+    await expect(files.writeBytes('cache/x.png', new Uint8Array([1]))).rejects.toThrow('Not an absolute path');
     expect(fs.state.chunkCalls).toBe(0);
   });
 });
@@ -186,20 +181,12 @@ describe('CapacitorFileDownload', () => {
   it('streams natively into the file below its root, reporting progress for this address only', async () => {
     const { download } = setUp();
     const progress: Array<[number, number]> = [];
-    const running = download.download(url, apk, {
-      onProgress: (received, total) => progress.push([received, total]),
-    });
+    const running = download.download(url, apk, { onProgress: (received, total) => progress.push([received, total]) });
 
     const transfer = await started();
-    expect(transfer.options).toMatchObject({
-      url,
-      path: 'downloads/tovik_update.apk',
-      directory: 'EXTERNAL',
-      progress: true,
-    });
+    expect(transfer.options).toMatchObject({ url, path: 'downloads/tovik_update.apk', directory: 'EXTERNAL', progress: true });
     transfer.progress(1024, 4096);
-    for (const listener of fs.state.progressListeners)
-      listener({ url: 'https://other.example.com/x', bytes: 9, contentLength: 9 });
+    for (const listener of fs.state.progressListeners) listener({ url: 'https://other.example.com/x', bytes: 9, contentLength: 9 });
     transfer.progress(4096, 4096);
     transfer.finish(new Uint8Array([80, 75, 3, 4]));
     await running;
@@ -241,9 +228,7 @@ describe('CapacitorFileDownload', () => {
     await expect(setUp().download.download('http://dl.example.com/x.apk', apk)).rejects.toBeInstanceOf(
       DownloadRefusedError,
     );
-    await expect(setUp().download.download(url, '/sdcard/Download/x.apk')).rejects.toThrow(
-      "Not under the app's directories",
-    );
+    await expect(setUp().download.download(url, '/sdcard/Download/x.apk')).rejects.toThrow("Not under the app's directories");
     expect(fs.state.downloads).toHaveLength(0);
 
     const allowed = setUp(['http://10.0.2.2:8787']).download.download('http://10.0.2.2:8787/x.apk', apk);

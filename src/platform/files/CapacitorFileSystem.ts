@@ -78,11 +78,7 @@ export class CapacitorFileSystem implements FileSystemPort {
     await new Promise<void>((resolve, reject) => {
       Filesystem.readFileInChunks({ path: target, chunkSize: READ_CHUNK_BYTES }, (chunk, error) => {
         if (error !== undefined && error !== null) {
-          reject(
-            error instanceof Error
-              ? error
-              : new Error(String((error as { message?: unknown }).message ?? error)),
-          );
+          reject(error instanceof Error ? error : new Error(String((error as { message?: unknown }).message ?? error)));
           return;
         }
         const data = chunk?.data;

@@ -52,8 +52,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
 async function pickerWithFiles(...names: string[]) {
   const files = new MemoryFileSystem();
   await files.createDirectory(CACHE);
-  for (const name of names)
-    await files.writeBytes(`${CACHE}/${name}`, new Uint8Array([0xff, 0xd8, names.indexOf(name)]));
+  for (const name of names) await files.writeBytes(`${CACHE}/${name}`, new Uint8Array([0xff, 0xd8, names.indexOf(name)]));
   return { files, picker: new CapacitorImagePicker({ files }) };
 }
 
@@ -67,22 +66,10 @@ describe('the image picker on Android', () => {
     const { picker } = await pickerWithFiles('1000000073.1700000000000.jpeg');
     camera.state.answers.push({ path: `file://${CACHE}/1000000073.1700000000000.jpeg`, format: 'jpeg' });
 
-    const picked = await picker.pickImage({
-      source: 'gallery',
-      maxWidth: 300,
-      maxHeight: 300,
-      imageQuality: 80,
-    });
+    const picked = await picker.pickImage({ source: 'gallery', maxWidth: 300, maxHeight: 300, imageQuality: 80 });
 
     expect(camera.state.requests).toEqual([
-      expect.objectContaining({
-        source: 'PHOTOS',
-        resultType: 'uri',
-        quality: 80,
-        width: 300,
-        height: 300,
-        saveToGallery: false,
-      }),
+      expect.objectContaining({ source: 'PHOTOS', resultType: 'uri', quality: 80, width: 300, height: 300, saveToGallery: false }),
     ]);
     expect(picked).toMatchObject({
       path: `${CACHE}/1000000073.1700000000000.jpeg`,
@@ -124,9 +111,7 @@ describe('the image picker on Android', () => {
       await picker.pickImage({ source: 'gallery' });
     }
 
-    expect(files.listFiles()).toEqual(
-      ['a.jpeg', 'c.jpeg', 'd.jpeg', 'e.jpeg'].map((name) => `${CACHE}/${name}`),
-    );
+    expect(files.listFiles()).toEqual(['a.jpeg', 'c.jpeg', 'd.jpeg', 'e.jpeg'].map((name) => `${CACHE}/${name}`));
   });
 });
 

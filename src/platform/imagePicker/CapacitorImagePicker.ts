@@ -48,12 +48,10 @@ export class CapacitorImagePicker implements ImagePickerPort {
       if (isCancellation(error)) return null;
       throw error;
     }
-    if (typeof photo.path !== 'string' || photo.path === '')
-      throw new Error('The picker gave no picture file');
+    if (typeof photo.path !== 'string' || photo.path === '') throw new Error('The picker gave no picture file');
     const path = pathOfFileUri(photo.path);
     const name = baseName(path);
-    const mimeType =
-      photo.format === 'png' ? 'image/png' : photo.format === 'jpeg' ? 'image/jpeg' : mimeTypeForName(name);
+    const mimeType = photo.format === 'png' ? 'image/png' : photo.format === 'jpeg' ? 'image/jpeg' : mimeTypeForName(name);
     await this.keep(path);
     const { files } = this.deps;
     return { path, name, mimeType, readBytes: () => files.readBytes(path) };

@@ -38,9 +38,7 @@ export class CapacitorAppLifecycle implements AppLifecyclePort {
   private tracking = false;
 
   private readonly stateEvents = new PluginSubscription(async () =>
-    (await loadApp()).addListener('appStateChange', ({ isActive }) =>
-      this.changeTo(isActive ? 'resumed' : 'paused'),
-    ),
+    (await loadApp()).addListener('appStateChange', ({ isActive }) => this.changeTo(isActive ? 'resumed' : 'paused')),
   );
 
   private readonly backEvents = new PluginSubscription(async () =>

@@ -68,9 +68,7 @@ function scannerPage() {
 }
 
 function createController() {
-  const controller = new CapacitorBarcodeScanner({
-    decoder: new CapacitorQrImageDecoder(),
-  }).createController();
+  const controller = new CapacitorBarcodeScanner({ decoder: new CapacitorQrImageDecoder() }).createController();
   const detections: ScanDetection[] = [];
   controller.subscribe((detection) => detections.push(detection));
   return { controller, detections };

@@ -16,17 +16,11 @@ export class WebProtectedStore implements ProtectedStore {
     private readonly subtle: SubtleCrypto,
   ) {}
 
-  static async open(
-    records?: ProtectedRecords,
-    subtle: SubtleCrypto = crypto.subtle,
-  ): Promise<WebProtectedStore> {
+  static async open(records?: ProtectedRecords, subtle: SubtleCrypto = crypto.subtle): Promise<WebProtectedStore> {
     const opened = records ?? (await IndexedDbRecords.open());
     let key = await opened.getKey();
     if (!key) {
-      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       key = await opened.addKey(created);
     }
     return new WebProtectedStore(opened, key, subtle);

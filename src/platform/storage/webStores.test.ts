@@ -85,11 +85,7 @@ describe('WebPreferenceStore', () => {
     localStorage.setItem('other-app', 'x');
     localStorage.setItem('tovik.broken', '{');
     const loaded = await store.loadAll();
-    expect(Object.fromEntries(loaded)).toEqual({
-      app_language: 'en',
-      token_expire_time: 1_700_000_000,
-      numeric_text: '42',
-    });
+    expect(Object.fromEntries(loaded)).toEqual({ app_language: 'en', token_expire_time: 1_700_000_000, numeric_text: '42' });
     await store.remove('app_language');
     expect((await store.loadAll()).has('app_language')).toBe(false);
   });

@@ -21,10 +21,8 @@ const http = vi.hoisted(() => {
 
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: http.CapacitorHttp }));
 
-const PIXEL_7 =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
-const OLD_PHONE =
-  'Mozilla/5.0 (Linux; Android 7.1.2; Redmi 4X Build/N2G47H; wv) AppleWebKit/537.36 Chrome/99.0 Mobile Safari/537.36';
+const PIXEL_7 = 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+const OLD_PHONE = 'Mozilla/5.0 (Linux; Android 7.1.2; Redmi 4X Build/N2G47H; wv) AppleWebKit/537.36 Chrome/99.0 Mobile Safari/537.36';
 
 const request = {
   url: 'https://tovik-bucket.oss-cn-hangzhou.aliyuncs.com/app/upload/20260101/1767225600_0011223344556677.jpg',

@@ -26,8 +26,7 @@ export class CapacitorUploadHttp implements UploadHttpPort {
     // The plugin writes a binary body only from Android 8 on; before, the object would arrive
     // empty and the upload still look successful.
     const android = androidMajorVersion(this.userAgent());
-    if (android !== null && android < 8)
-      throw new Error(`Uploads need Android 8 or later (this is Android ${android})`);
+    if (android !== null && android < 8) throw new Error(`Uploads need Android 8 or later (this is Android ${android})`);
     const { CapacitorHttp } = await coreHttpPlugin();
     const reply = await abandonOnAbort(
       CapacitorHttp.request({

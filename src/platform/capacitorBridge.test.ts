@@ -19,15 +19,7 @@ describe('isCapacitorNative', () => {
     ['no bridge (a browser)', undefined, false],
     ['the web build of @capacitor/core', { isNativePlatform: () => false }, false],
     ['the Android bridge', { isNativePlatform: () => true }, true],
-    [
-      'a bridge that fails',
-      {
-        isNativePlatform: () => {
-          throw new Error('broken');
-        },
-      },
-      false,
-    ],
+    ['a bridge that fails', { isNativePlatform: () => { throw new Error('broken'); } }, false],
     ['something else under the name', { isNativePlatform: 'yes' }, false],
   ])('%s', (_name, capacitor, expected) => {
     global.Capacitor = capacitor;
@@ -107,9 +99,7 @@ describe('abandonOnAbort', () => {
     const controller = new AbortController();
     controller.abort(new Error('not an abort error'));
     const call = deferred<void>();
-    await expect(abandonOnAbort(call.promise, controller.signal)).rejects.toMatchObject({
-      name: 'AbortError',
-    });
+    await expect(abandonOnAbort(call.promise, controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
     call.reject(new Error('later'));
   });
 });

@@ -10,10 +10,7 @@ import { CapacitorUrlLauncher } from './urlLauncher/CapacitorUrlLauncher';
 const fakes = vi.hoisted(() => {
   const state = {
     launcher: { resolvable: true, completed: true, opened: [] as string[], asked: [] as string[] },
-    clipboard: {
-      written: [] as unknown[],
-      read: { value: '', type: 'text/plain' } as { value: string; type: string } | Error,
-    },
+    clipboard: { written: [] as unknown[], read: { value: '', type: 'text/plain' } as { value: string; type: string } | Error },
     haptics: { impacts: [] as unknown[], failure: null as Error | null },
     opener: { opened: [] as unknown[], failure: null as Error | null },
     media: {
@@ -67,8 +64,7 @@ const fakes = vi.hoisted(() => {
       async savePhoto(options: { path: string; albumIdentifier?: string; fileName?: string }) {
         if (state.media.saveFailure) throw state.media.saveFailure;
         const album = options.albumIdentifier?.slice(state.media.albumsPath.length + 1) ?? '';
-        if (!state.media.albums.has(album))
-          throw new Error('Album identifier does not exist, use getAlbums() to get');
+        if (!state.media.albums.has(album)) throw new Error('Album identifier does not exist, use getAlbums() to get');
         state.media.saved.push(options);
         return { filePath: `${options.albumIdentifier}/${options.fileName}.png` };
       },
@@ -78,10 +74,7 @@ const fakes = vi.hoisted(() => {
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: fakes.AppLauncher }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: fakes.Clipboard }));
-vi.mock('@capacitor/haptics', () => ({
-  Haptics: fakes.Haptics,
-  ImpactStyle: { Light: 'LIGHT', Heavy: 'HEAVY' },
-}));
+vi.mock('@capacitor/haptics', () => ({ Haptics: fakes.Haptics, ImpactStyle: { Light: 'LIGHT', Heavy: 'HEAVY' } }));
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: fakes.FileOpener }));
 vi.mock('@capacitor-community/media', () => ({ Media: fakes.Media }));
 
@@ -100,12 +93,7 @@ beforeEach(() => {
 describe('the URL launcher on Android', () => {
   it('keeps the scheme rule: other schemes never reach the plugin', async () => {
     const launcher = new CapacitorUrlLauncher();
-    for (const url of [
-      'javascript:alert(1)',
-      'intent://scan/#Intent;scheme=zxing;end',
-      'weixin://dl/chat',
-      'not a url',
-    ]) {
+    for (const url of ['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'weixin://dl/chat', 'not a url']) {
       expect(await launcher.canLaunch(url)).toBe(false);
       expect(await launcher.launchExternal(url)).toBe(false);
     }
@@ -174,9 +162,7 @@ describe('the installer hand-over on Android', () => {
 
   it('fails for a missing package before the plugin is asked, and when no app takes it', async () => {
     const installer = await installerWithPackage();
-    await expect(installer.installPackage(apk.replace('tovik_update', 'gone'))).rejects.toThrow(
-      'No such file',
-    );
+    await expect(installer.installPackage(apk.replace('tovik_update', 'gone'))).rejects.toThrow('No such file');
     expect(state.opener.opened).toEqual([]);
 
     state.opener.failure = new Error('File cannot be opened.');

@@ -79,23 +79,27 @@ export function ProfileInfoEditPage(): ReactElement {
       </div>
 
       <div className={styles.form}>
-        <AuthLabelledField
-          id="profile-nickname"
-          label={messages.editNameLabel}
-          value={state.nickname}
-          onChange={(text) => state.setNickname(text)}
-          placeholder={messages.editNameHint}
-          icon={icon('person')}
-        />
-        <AuthLabelledField
-          id="profile-email"
-          label={messages.editEmailLabel}
-          value={state.email}
-          onChange={() => undefined}
-          placeholder={messages.editEmailLabel}
-          icon={icon('mail')}
-          disabled
-        />
+        <div>
+          <AuthLabelledField
+            id="profile-nickname"
+            label={messages.editNameLabel}
+            value={state.nickname}
+            onChange={(text) => state.setNickname(text)}
+            placeholder={messages.editNameHint}
+            icon={icon('person')}
+          />
+        </div>
+        <div>
+          <AuthLabelledField
+            id="profile-email"
+            label={messages.editEmailLabel}
+            value={state.email}
+            onChange={() => undefined}
+            placeholder={messages.editEmailLabel}
+            icon={icon('mail')}
+            disabled
+          />
+        </div>
         <PickerField
           label={messages.editBirthdayLabel}
           value={state.birthday}
@@ -114,15 +118,17 @@ export function ProfileInfoEditPage(): ReactElement {
           </select>
           <ProfileIcon name="dropDown" color="var(--color-grey-500)" />
         </FieldFrame>
-        <AuthLabelledField
-          id="profile-address"
-          label={messages.editAddressLabel}
-          value={state.address}
-          onChange={(text) => state.setAddress(text)}
-          placeholder={messages.editAddressHint}
-          icon={icon('place')}
-          lines={2}
-        />
+        <div>
+          <AuthLabelledField
+            id="profile-address"
+            label={messages.editAddressLabel}
+            value={state.address}
+            onChange={(text) => state.setAddress(text)}
+            placeholder={messages.editAddressHint}
+            icon={icon('place')}
+            lines={2}
+          />
+        </div>
       </div>
 
       <AccentButton

@@ -223,24 +223,28 @@ export function RealNamePage(): ReactElement {
         trailing={<ProfileIcon name="chevron" size={16} color="var(--color-grey-500)" />}
         onClick={() => void state._selectDocumentType()}
       />
-      <AuthLabelledField
-        id="real-name-name"
-        label={messages.realNameNameLabel}
-        value={state.name}
-        onChange={(text) => state.setName(text)}
-        placeholder={messages.realNameNameHint}
-        icon={<ProfileIcon name="person" size={20} color="var(--color-grey-500)" />}
-        error={state.nameError}
-      />
-      <AuthLabelledField
-        id="real-name-number"
-        label={messages.realNameNumberLabel}
-        value={state.number}
-        onChange={(text) => state.setNumber(text)}
-        placeholder={messages[documentNumberHintKey(type)]}
-        icon={<ProfileIcon name="badge" size={20} color="var(--color-grey-500)" />}
-        error={state.numberError}
-      />
+      <div>
+        <AuthLabelledField
+          id="real-name-name"
+          label={messages.realNameNameLabel}
+          value={state.name}
+          onChange={(text) => state.setName(text)}
+          placeholder={messages.realNameNameHint}
+          icon={<ProfileIcon name="person" size={20} color="var(--color-grey-500)" />}
+          error={state.nameError}
+        />
+      </div>
+      <div>
+        <AuthLabelledField
+          id="real-name-number"
+          label={messages.realNameNumberLabel}
+          value={state.number}
+          onChange={(text) => state.setNumber(text)}
+          placeholder={messages[documentNumberHintKey(type)]}
+          icon={<ProfileIcon name="badge" size={20} color="var(--color-grey-500)" />}
+          error={state.numberError}
+        />
+      </div>
       {parts.expiry ? (
         <PickerField
           label={messages.realNameExpiryLabel}

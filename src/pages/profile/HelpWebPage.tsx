@@ -9,6 +9,7 @@ import { SharedPrefs } from '../../storage/SharedPrefs';
 import { useMessages } from '../../l10n/useMessages';
 import { EmptyView, PageBody } from '../../widgets/layout';
 import { HelpWebPageState } from './HelpWebPageState';
+import { ProfileIcon } from './profileIcons';
 import styles from './HelpWebPage.module.css';
 
 export type HelpPageKey = 'about_url' | 'help_center_url' | 'privacy_policy_url';
@@ -18,28 +19,6 @@ const CONFIG_GETTERS: Record<HelpPageKey, (config: ConfigProvider) => string | n
   help_center_url: (config) => config.helpCenterUrl,
   privacy_policy_url: (config) => config.privacyPolicyUrl,
 };
-
-function RefreshIcon(): ReactElement {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
-  );
-}
-
-function ErrorIcon(): ReactElement {
-  return (
-    <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="var(--color-grey-600)"
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-      />
-    </svg>
-  );
-}
 
 /** A help page of the operator's: its address from the configuration, shown in the platform's web view. */
 export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPageKey }): ReactElement {
@@ -74,7 +53,7 @@ export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPa
       disabled={state.loading}
       onClick={() => void state._reloadUrl()}
     >
-      <RefreshIcon />
+      <ProfileIcon name="refresh" />
     </button>
   );
   return (
@@ -100,7 +79,7 @@ export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPa
       {state.error && !state.loading ? (
         <div className={styles.errorCover}>
           <EmptyView
-            icon={<ErrorIcon />}
+            icon={<ProfileIcon name="error" size={64} color="var(--color-grey-600)" />}
             message={state.url === null ? messages.helpNoConfig : messages.helpLoadFailed}
             actionLabel={messages.helpRetry}
             onAction={() => state.retry()}

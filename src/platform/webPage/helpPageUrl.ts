@@ -1,3 +1,5 @@
+import { httpOrigin } from '../download/downloadPolicy';
+
 /** Which addresses an embedded help page may load. */
 export interface WebPagePolicy {
   /** Plain-http origins admitted besides https (the stand-in's, in development and test builds). */
@@ -32,15 +34,6 @@ export function checkWebPageUrl(text: string, policy: WebPagePolicy): URL {
   if (policy.appOrigin !== null && url.origin === policy.appOrigin)
     throw new WebPageRefusedError("address on the app's own origin");
   return url;
-}
-
-function httpOrigin(text: string): string | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
 }
 
 /** VITE_HELP_PAGE_HTTP_ORIGINS (comma-separated) counts only outside production builds. */

@@ -194,6 +194,17 @@ test('a rejected account shows the reason and its filled form, and needs new upl
 
 test('opens the three help pages from the stand-in and follows a link inside', async ({ page }) => {
   await openProfileTab(page);
+  // Rows whose pages belong to other areas open their routes.
+  for (const [row, path] of [
+    ['充值记录', /\/recharge-records$/],
+    ['提现记录', /\/withdraw-records$/],
+    ['安全设置', /\/security-settings$/],
+  ] as const) {
+    await page.getByRole('button', { name: row }).click();
+    await expect(page).toHaveURL(path);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabbar\/profile$/);
+  }
   for (const [row, heading] of [
     ['帮助中心', '帮助中心'],
     ['《隐私政策》', '隐私政策'],

@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth';
 import { commonRoutes } from './routes/common';
 import { contactRoutes } from './routes/contacts';
 import { helpPageRoutes, trackApiOrigin } from './routes/helpPages';
+import { homeRoutes } from './routes/home';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
@@ -18,6 +19,7 @@ import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
+import { wealthRoutes } from './routes/wealth';
 import type { FaultSpec } from './testing/faults';
 
 export type { ServerOptions } from './options';
@@ -107,6 +109,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   realNameRoutes(app, standin);
   helpPageRoutes(app, standin);
   trackApiOrigin(app, standin);
+  homeRoutes(app, standin);
+  wealthRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
 
   await app.ready();

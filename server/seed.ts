@@ -1,6 +1,7 @@
 // Demo data of the stand-in: accounts for every account status, contacts with Chinese, Latin and
 // "#" names, recipients whose transfers fail, dawdle or wait for review, and a transfer history.
 import Big from 'big.js';
+import { seedBanners } from './store/banners';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
 import type { State } from './store/state';
@@ -225,6 +226,7 @@ function avatarSvg(name: string, index: number): Buffer {
 export function seedState(state: State): void {
   const now = state.options.now();
   const bucket = state.options.ossBucket;
+  state.banners = seedBanners(state);
   let phoneSerial = 13800138000;
   let avatarIndex = 0;
 

@@ -1,5 +1,6 @@
 // Everything the stand-in holds in memory; rebuilt from the seed at start and at each reset.
 import type { ResolvedOptions } from '../options';
+import type { BannerEntry } from './banners';
 import { ContactBook } from './contacts';
 import { CodeTokenBook, EmailCodeBook } from './emailCodes';
 import { Ledger, type OutcomePlan } from './ledger';
@@ -27,6 +28,8 @@ export class State {
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   readonly realName = new RealNameBook();
+  /** Promotional banners of every position, as stored (unsorted). */
+  banners: BannerEntry[] = [];
   /** The outcome that the next transfer takes, whoever receives it (a test control). */
   nextTransferOutcome: OutcomePlan | null = null;
 

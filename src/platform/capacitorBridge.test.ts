@@ -7,6 +7,7 @@ import {
   isCapacitorNative,
   pathOfFileUri,
 } from './capacitorBridge';
+import { deferred } from '../utils/deferred';
 
 const global = globalThis as { Capacitor?: unknown };
 
@@ -61,16 +62,6 @@ describe('Base64 across the bridge', () => {
 });
 
 describe('abandonOnAbort', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   it('passes the outcome through while nobody aborts', async () => {
     const controller = new AbortController();
     await expect(abandonOnAbort(Promise.resolve(5), controller.signal)).resolves.toBe(5);

@@ -4,6 +4,7 @@
 import { authEn, authZh, authZhCn, authZhTw, type AuthTexts } from './auth';
 import { contactsEn, contactsZh, contactsZhCn, contactsZhTw, type ContactTexts } from './contacts';
 import { coreEn, coreZh, coreZhCn, coreZhTw, type CoreTexts } from './core';
+import { homeEn, homeZh, homeZhCn, homeZhTw, type HomeTexts } from './home';
 import {
   paymentPasswordEn,
   paymentPasswordZh,
@@ -23,6 +24,7 @@ export interface AreaTexts {
   transfer: TransferTexts;
   qr: QrTexts;
   profile: ProfileTexts;
+  home: HomeTexts;
 }
 
 /** All texts of one message set: the union of every area. */
@@ -32,7 +34,8 @@ export type AllTexts = CoreTexts &
   ContactTexts &
   TransferTexts &
   QrTexts &
-  ProfileTexts;
+  ProfileTexts &
+  HomeTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -42,6 +45,7 @@ export const zhAreas: AreaTexts = {
   transfer: transferZh,
   qr: qrZh,
   profile: profileZh,
+  home: homeZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -51,6 +55,7 @@ export const zhCnAreas: AreaTexts = {
   transfer: transferZhCn,
   qr: qrZhCn,
   profile: profileZhCn,
+  home: homeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -60,6 +65,7 @@ export const zhTwAreas: AreaTexts = {
   transfer: transferZhTw,
   qr: qrZhTw,
   profile: profileZhTw,
+  home: homeZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -69,4 +75,5 @@ export const enAreas: AreaTexts = {
   transfer: transferEn,
   qr: qrEn,
   profile: profileEn,
+  home: homeEn,
 };

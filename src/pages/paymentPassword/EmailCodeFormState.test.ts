@@ -7,18 +7,9 @@ import type { PaymentPasswordService } from '../../services/PaymentPasswordServi
 import { ChangePaymentPasswordPageState } from './ChangePaymentPasswordPageState';
 import type { EmailCodeFormDeps } from './EmailCodeFormState';
 import { SetPaymentPasswordPageState } from './SetPaymentPasswordPageState';
+import { deferred } from '../../utils/deferred';
 
 const messages = lookupAppMessages('zh-CN');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup() {
   let alive = true;

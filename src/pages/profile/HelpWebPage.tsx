@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { useMessages } from '../../l10n/useMessages';
-import { EmptyView, PageBody } from '../../widgets/layout';
+import { EmptyView, IconButton, PageBody } from '../../widgets/layout';
 import { HelpWebPageState } from './HelpWebPageState';
 import { ProfileIcon } from './profileIcons';
 import styles from './HelpWebPage.module.css';
@@ -45,16 +45,14 @@ export function HelpWebPage({ title, pageKey }: { title: string; pageKey: HelpPa
   // step back would otherwise walk instead of leaving this page.
   const closeByArrow = () => void state.leave();
   const refresh = (
-    <button
+    <IconButton
       key="refresh"
-      type="button"
-      className={styles.refresh}
-      aria-label={messages.helpRefresh}
+      label={messages.helpRefresh}
       disabled={state.loading}
       onClick={() => void state._reloadUrl()}
     >
       <ProfileIcon name="refresh" />
-    </button>
+    </IconButton>
   );
   return (
     <PageBody

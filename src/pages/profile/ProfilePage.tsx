@@ -10,7 +10,7 @@ import { UserService } from '../../services/UserService';
 import { WalletService } from '../../services/WalletService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
-import { AccentButton, Card, ListRow, PageBody, SectionTitle } from '../../widgets/layout';
+import { AccentButton, Card, IconButton, ListRow, PageBody, SectionTitle } from '../../widgets/layout';
 import { ContactAvatar } from '../contacts/ContactAvatar';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { memberLevelKey, ProfilePageState } from './ProfilePageState';
@@ -94,21 +94,15 @@ export function ProfilePage(): ReactElement {
       <header className={styles.header}>
         <h1 className={styles.title}>{messages.profileTitle}</h1>
         <div className={styles.headerActions}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={messages.profileQrCodeButton}
+          <IconButton
+            label={messages.profileQrCodeButton}
             onClick={() => void navigatorKey.current?.pushNamed('MyQrCode')}
           >
             <ProfileIcon name="qr" />
-          </button>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={messages.profileNotificationsButton}
-          >
+          </IconButton>
+          <IconButton label={messages.profileNotificationsButton}>
             <ProfileIcon name="bell" />
-          </button>
+          </IconButton>
         </div>
       </header>
 

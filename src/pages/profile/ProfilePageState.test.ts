@@ -3,18 +3,9 @@ import { ApiResponse } from '../../network/ApiResponse';
 import type { AuthService } from '../../services/AuthService';
 import type { UserService } from '../../services/UserService';
 import type { WalletService } from '../../services/WalletService';
+import { deferred } from '../../utils/deferred';
 import type { JsonMap } from '../../utils/jsonReaders';
 import { languageLabel, memberLevelKey, ProfilePageState, type ProfilePageDeps } from './ProfilePageState';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(overrides: Partial<ProfilePageDeps> = {}) {
   const userReplies: ReturnType<typeof deferred<ApiResponse<JsonMap>>>[] = [];

@@ -13,10 +13,14 @@ export function openDownloadPage(downloadUrl: string, md5: string): void {
 }
 
 /**
- * Offers `info` with the update dialog: Update now opens the download page, Later only logs.
- * Settles when the dialog has closed.
+ * Offers `info` with the update dialog: Update now opens the download page (or runs
+ * `navigateToDownload` when given), Later only logs. Settles when the dialog has closed.
  */
-export function offerUpdate(info: VersionInfo): Promise<void> {
+export function offerUpdate(
+  info: VersionInfo,
+  navigateToDownload: (info: VersionInfo) => void = (version) =>
+    openDownloadPage(version.downloadUrl, version.md5),
+): Promise<void> {
   return showUpdateDialog({
     version: info.version,
     releaseNote: info.releaseNote,
@@ -24,7 +28,7 @@ export function offerUpdate(info: VersionInfo): Promise<void> {
     isForceUpdate: info.isForceUpdate,
     onUpdate: () => {
       debugLine('[应用更新] 用户同意更新');
-      openDownloadPage(info.downloadUrl, info.md5);
+      navigateToDownload(info);
     },
     onLater: () => debugLine('[应用更新] 用户选择稍后更新'),
   });

@@ -6,3 +6,4 @@ export { AccentButton, type AccentButtonProps, type AccentButtonVariant } from '
 export { InfoRow, InfoDivider, InfoCard, type InfoRowProps } from './InfoRow';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { IconButton, type IconButtonProps } from './IconButton';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebPage } from '../../platform/webPage/FakeWebPage';
 import { checkWebPageUrl, webPagePolicyFrom, type WebPagePolicy } from '../../platform/webPage/helpPageUrl';
 import { LoggerUtil } from '../../utils/LoggerUtil';
@@ -10,6 +10,9 @@ const POLICY: WebPagePolicy = { allowedHttpOrigins: [STANDIN], appOrigin: APP };
 
 beforeEach(() => {
   LoggerUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  LoggerUtil.setSink(null);
 });
 
 function setup(configUrl: string | null, storedUrl: string | null | Error, policy = POLICY) {

@@ -1,10 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMessagesZhCn } from '../../l10n/AppMessages';
 import { ApiResponse } from '../../network/ApiResponse';
 import type { UserService } from '../../services/UserService';
 import type { JsonMap } from '../../utils/jsonReaders';
+import { LoggerUtil } from '../../utils/LoggerUtil';
 import { ProfileInfoEditPageState, type ProfileInfoEditDeps } from './ProfileInfoEditPageState';
 import { formatBirthday, formatBirthdayBack } from './profileInfoForm';
+
+beforeEach(() => {
+  LoggerUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  LoggerUtil.setSink(null);
+});
 
 function setup(info: ApiResponse<JsonMap> | Error, overrides: Partial<ProfileInfoEditDeps> = {}) {
   const updateUserInfo = vi.fn(() => Promise.resolve(new ApiResponse<unknown>(0)));

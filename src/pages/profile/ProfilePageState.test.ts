@@ -1,11 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../network/ApiResponse';
 import type { AuthService } from '../../services/AuthService';
 import type { UserService } from '../../services/UserService';
 import type { WalletService } from '../../services/WalletService';
 import { deferred } from '../../utils/deferred';
 import type { JsonMap } from '../../utils/jsonReaders';
+import { LoggerUtil } from '../../utils/LoggerUtil';
 import { languageLabel, memberLevelKey, ProfilePageState, type ProfilePageDeps } from './ProfilePageState';
+
+beforeEach(() => {
+  LoggerUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  LoggerUtil.setSink(null);
+});
 
 function setup(overrides: Partial<ProfilePageDeps> = {}) {
   const userReplies: ReturnType<typeof deferred<ApiResponse<JsonMap>>>[] = [];

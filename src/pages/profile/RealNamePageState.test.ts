@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMessagesZhCn } from '../../l10n/AppMessages';
 import { RealNameStatus } from '../../models/RealNameStatus';
 import { ApiResponse } from '../../network/ApiResponse';
@@ -8,6 +8,9 @@ import { _maskName, RealNamePageState, type RealNamePageDeps } from './RealNameP
 
 beforeEach(() => {
   LoggerUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  LoggerUtil.setSink(null);
 });
 
 function setup(

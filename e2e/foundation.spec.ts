@@ -126,7 +126,6 @@ const ROUTES: ReadonlyArray<[location: string, extra?: unknown]> = [
   ['/about'],
   ['/recharge-records'],
   ['/withdraw-records'],
-  ['/withdraw-detail', { record: { orderNo: 'W1' } }],
   ['/tabbar/home'],
   ['/tabbar/contact'],
   ['/tabbar/wealth'],

@@ -19,6 +19,7 @@ import { transferRoutes } from './routes/transfers';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { walletRoutes } from './routes/wallet';
+import { withdrawRoutes } from './routes/withdraw';
 import { wealthRoutes } from './routes/wealth';
 import type { FaultSpec } from './testing/faults';
 
@@ -53,8 +54,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     else void parseJson(request, text, done);
   });
 
+  // Requests that are handled and then lose their reply (a fault of the test controls).
+  const replyDropped = new WeakSet<object>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (replyDropped.has(request.raw)) request.raw.socket.destroy();
+    return payload;
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     standin.state.ledger.settleDue();
+    standin.state.withdrawals.settleDue();
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__test/')) return;
     const authorization = request.headers.authorization;
@@ -67,6 +76,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const fault = standin.faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropReply) {
+      replyDropped.add(request.raw);
+      return;
+    }
     if (fault.abort) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -109,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   realNameRoutes(app, standin);
   helpPageRoutes(app, standin);
   trackApiOrigin(app, standin);
+  withdrawRoutes(app, standin);
   homeRoutes(app, standin);
   wealthRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);

@@ -34,6 +34,13 @@ export interface ServerOptions {
   helpPagesOrigin?: string;
   /** The CSP frame-ancestors sources that may frame the help pages (the app's origins). */
   helpPagesFrameAncestors?: string;
+  /** How long a new withdrawal waits for its audit, and then for its payout. */
+  withdrawDelays?: Partial<WithdrawDelays>;
+}
+
+export interface WithdrawDelays {
+  auditMs: number;
+  transferMs: number;
 }
 
 export interface TransferDelays {
@@ -67,6 +74,7 @@ export interface ResolvedOptions {
   updatePackageBytes: number;
   helpPagesOrigin: string | undefined;
   helpPagesFrameAncestors: string;
+  withdrawDelays: WithdrawDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -101,5 +109,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     // The app runs on loopback in development and tests, on whatever port its dev server has.
     helpPagesFrameAncestors:
       options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
+    withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
   };
 }

@@ -7,6 +7,7 @@ import { hashSecret } from './store/secrets';
 import type { State } from './store/state';
 import type { RealNameRecord } from './store/realName';
 import { DAY, formatDate, formatDateTime, MINUTE } from './store/time';
+import { seedWithdrawals } from './seedWithdrawals';
 import type { TransferScenario, UserRecord } from './store/users';
 
 export const DEMO_SIGN_IN = { email: 'demo@tovik.test', password: 'Demo1234' };
@@ -314,6 +315,7 @@ export function seedState(state: State): void {
 
   seedRealName(state, accounts, now);
 
+  seedWithdrawals(state, demo.userId, now);
   seedHistory(
     state,
     demo,

@@ -25,6 +25,8 @@ export interface FaultSpec {
   text?: string;
   delayMs?: number;
   abort?: boolean;
+  /** Handled as usual, then the connection drops instead of the answer. */
+  dropReply?: boolean;
 }
 
 export interface RequestCount {
@@ -60,6 +62,19 @@ export interface StandinUser {
   birthday: string;
   address: string;
   paymentPassword: { isSet: boolean; isLocked: boolean; failedAttempts: number };
+}
+
+export interface StandinWithdrawal {
+  orderNo: string;
+  methodCode: string;
+  withdrawAmount: number | string;
+  withdrawFee: number;
+  receiveAmount: number;
+  withdrawStatus: number;
+  accountName: string;
+  accountNo: string;
+  remark: string | null;
+  createTime: string;
 }
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -117,6 +132,15 @@ export const standin = {
     call<{ ok: boolean }>('POST', '/__test/transfers/next-outcome', { outcome, delayMs }),
   settleTransfer: (transactionNo: string, status: 1 | 2 | 3) =>
     call<{ status: number }>('POST', '/__test/transfers/settle', { transactionNo, status }),
+  /** What the next withdrawal does: audited and paid out, rejected at its audit, or left waiting. */
+  nextWithdrawOutcome: (outcome: 'success' | 'reject' | 'pending') =>
+    call<{ ok: boolean }>('POST', '/__test/withdrawals/next-outcome', { outcome }),
+  /** Moves a withdrawal to a status (2 and 5 return its amount to the balance). */
+  settleWithdrawal: (orderNo: string, status: 0 | 1 | 2 | 3 | 4 | 5) =>
+    call<{ orderNo: string; status: number }>('POST', '/__test/withdrawals/settle', { orderNo, status }),
+  /** A user's withdrawals as the order list shows them, newest first. */
+  withdrawals: async (email: string) =>
+    (await call<{ orders: StandinWithdrawal[] }>('GET', `/__test/withdrawals?${query({ email })}`)).orders,
   user: (email: string) => call<StandinUser>('GET', `/__test/users?${query({ email })}`),
   updateUser: (
     email: string,

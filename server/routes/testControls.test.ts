@@ -75,3 +75,20 @@ it('mint token pairs, already expired on request, and reset everything to the se
   expect((await h.call('GET', '/app/user/info', { token: live.accessToken })).status).toBe(401);
   expect((await h.call('GET', '/app/common/config')).json.data.customerService.length).toBeGreaterThan(0);
 });
+
+it('drop the connection after a request was handled, so the change is made and no reply arrives', async () => {
+  h = await startHarness();
+  const { accessToken: token } = await h.signIn();
+  const address = await h.app.listen({ port: 0, host: '127.0.0.1' });
+  await h.call('POST', '/__test/faults', { body: { path: '/app/user/language', dropReply: true } });
+  const send = () =>
+    fetch(`${address}/app/user/language`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ language: 'en' }),
+    });
+  await expect(send()).rejects.toThrow();
+  expect((await h.call('GET', '/app/user/info', { token })).json.data.language).toBe('en');
+  // Only the next request is dropped.
+  expect((await send()).status).toBe(200);
+});

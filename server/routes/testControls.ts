@@ -7,10 +7,12 @@ import type { TransferOutcome } from '../store/ledger';
 import { reviewRealName } from './realName';
 import { formatDateTime, MINUTE } from '../store/time';
 import { isSupportedLanguage, setPin, type UserRecord } from '../store/users';
+import type { WithdrawOutcome } from '../store/withdrawals';
 import type { FaultSpec } from '../testing/faults';
 import { formatFileSize, updatePackage, type UpdateKind, type VersionAnswer } from '../updatePackage';
 
 const OUTCOMES: TransferOutcome[] = ['success', 'fail', 'pending', 'review'];
+const WITHDRAW_OUTCOMES: WithdrawOutcome[] = ['success', 'reject', 'pending'];
 const UPDATE_KINDS: UpdateKind[] = ['none', 'optional', 'force'];
 
 class ControlError extends Error {
@@ -64,6 +66,7 @@ function readFault(body: Record<string, unknown>): FaultSpec {
     text,
     delayMs: optionalInteger(body, 'delayMs'),
     abort: body.abort === true,
+    dropReply: body.dropReply === true,
   };
 }
 
@@ -197,6 +200,29 @@ export function testControlRoutes(app: FastifyInstance, standin: Standin): void 
       if (status !== 1 && status !== 2 && status !== 3) fail(400, 'status is 1, 2 or 3');
       standin.state.ledger.settle(record, status);
       return { transactionNo: record.transactionNo, status: record.status };
+    });
+
+    controls.post('/__test/withdrawals/next-outcome', async (request) => {
+      const outcome = optionalText(asMap(request.body), 'outcome');
+      if (!WITHDRAW_OUTCOMES.includes(outcome as WithdrawOutcome))
+        fail(400, 'outcome is "success", "reject" or "pending"');
+      standin.state.withdrawals.nextOutcome = outcome as WithdrawOutcome;
+      return { ok: true };
+    });
+
+    controls.post('/__test/withdrawals/settle', async (request) => {
+      const body = asMap(request.body);
+      const book = standin.state.withdrawals;
+      const order = book.byOrderNo(optionalText(body, 'orderNo') ?? '') ?? fail(404, 'no such withdrawal');
+      const status = optionalInteger(body, 'status');
+      if (status === undefined || !book.settle(order, status)) fail(409, `cannot move to ${String(status)}`);
+      return { orderNo: order.orderNo, status: order.status };
+    });
+
+    controls.get('/__test/withdrawals', async (request) => {
+      const user = userByEmail(optionalText(asMap(request.query), 'email'));
+      const book = standin.state.withdrawals;
+      return { orders: book.forUser(user.userId, null).map((order) => book.view(order)) };
     });
 
     controls.get('/__test/users', async (request) =>

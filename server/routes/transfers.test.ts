@@ -113,6 +113,7 @@ describe('a transfer', () => {
     ['text that is no number', 'abc', 'demo@tovik.test'],
     ['more than the balance', 12345.68, 'demo@tovik.test'],
     ['over the unverified limit', 1000.01, 'unverified@tovik.test'],
+    ['text with an exponent', '1e2', 'demo@tovik.test'],
   ])('refuses an amount: %s, moving nothing and spending no token', async (_name, amount, sender) => {
     h = await startHarness();
     const { accessToken: token } = await h.signIn(sender);
@@ -124,6 +125,28 @@ describe('a transfer', () => {
     expect(await balance(sender)).toBe(before);
     // The tokens stay usable for a corrected amount.
     expect((await send(token, { transferToken, amount: 1000, paymentToken })).json.code).toBe(0);
+  });
+
+  it.each([
+    // Beyond what a JSON number holds exactly: the double has already rounded it.
+    ['99999999999999999.99'],
+    ['1000000000000.00'],
+  ])('refuses %s as sent in the body, even to a sender who holds that much', async (amount) => {
+    h = await startHarness();
+    await h.call('PATCH', '/__test/users', {
+      body: { email: 'demo@tovik.test', balance: '900000000000000000.00', realNameVerified: 1 },
+    });
+    const { accessToken: token } = await h.signIn();
+    const { transferToken, paymentToken } = await prepare(token, 'lisi@tovik.test');
+    const raw = `{"transferToken":"${transferToken}","amount":${amount},"paymentToken":"${paymentToken}"}`;
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/app/transfer/token/transfer',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      payload: raw,
+    });
+    expect((JSON.parse(reply.body) as { msg: string }).msg).toBe('转账金额无效');
+    expect(await balance('demo@tovik.test')).toBe('900000000000000000.00');
   });
 
   it('refuses unknown recipients and oneself when the token is asked for', async () => {

@@ -4,22 +4,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Standin } from '../context';
 import { currentUser } from '../http/auth';
 import { badRequest, Code, ok, Refusal } from '../http/envelope';
+import { readMoneyAmount } from '../http/money';
 import { asMap, optionalInteger, optionalText, paginate, readPage, requiredText } from '../http/readers';
 import { amountText, transferView } from './transferViews';
 
 const UNVERIFIED_LIMIT = new Big(1000);
 const SOURCES = [1, 2, 3];
-const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A positive amount with at most two decimals, as a JSON number or decimal text. */
+/** A positive amount with at most two decimals, as a JSON number or decimal text, read as a decimal. */
 function readAmount(value: unknown): Big {
-  let amount: Big | undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) amount = new Big(value);
-  else if (typeof value === 'string' && AMOUNT_TEXT.test(value)) amount = new Big(value);
-  if (!amount || amount.lte(0) || !amount.round(2).eq(amount))
-    throw new Refusal(Code.amountInvalid, '转账金额无效');
+  const amount = readMoneyAmount(value, { acceptText: true });
+  if (!amount) throw new Refusal(Code.amountInvalid, '转账金额无效');
   return amount;
 }
 

@@ -9,6 +9,7 @@ import { RealNameBook } from './realName';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
+import { WithdrawalBook } from './withdrawals';
 
 export interface TransferTokenPayload {
   toUserId: number;
@@ -25,6 +26,7 @@ export class State {
   readonly transferTokens: SingleUseTokenBook<TransferTokenPayload>;
   readonly contacts = new ContactBook(101);
   readonly ledger: Ledger;
+  readonly withdrawals: WithdrawalBook;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   readonly realName = new RealNameBook();
@@ -41,6 +43,7 @@ export class State {
     this.paymentTokens = new SingleUseTokenBook(now, 'pt_', options.paymentTokenTtlSec);
     this.transferTokens = new SingleUseTokenBook(now, 'tt_', options.transferTokenTtlSec);
     this.ledger = new Ledger(now, this.users, options.transferDelays);
+    this.withdrawals = new WithdrawalBook(now, this.users, options.withdrawDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
   }
 

@@ -17,6 +17,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Drop the connection without an answer. */
   abort?: boolean;
+  /** Handle the request as usual, then drop the connection instead of answering: the reply is lost. */
+  dropReply?: boolean;
 }
 
 interface ActiveFault extends FaultSpec {

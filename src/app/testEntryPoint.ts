@@ -2,6 +2,7 @@ import {
   paymentPasswordTestHooks,
   type PaymentPasswordTestHooks,
 } from '../pages/paymentPassword/paymentPasswordTestHooks';
+import { DioClient } from '../network/DioClient';
 import { ConfigProvider } from '../provider/ConfigProvider';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { UserProvider } from '../provider/UserProvider';
@@ -18,6 +19,12 @@ export interface TovikTestEntry {
     readonly language: LanguageProvider;
   };
   paymentPassword: PaymentPasswordTestHooks;
+  network: {
+    /** Shortens the API client's time-out, so a journey can meet a reply that comes too late. */
+    setRequestTimeout(ms: number): void;
+  };
+  /** The app's one API client, so a journey can send requests exactly as the pages do. */
+  readonly dioClient: DioClient;
   /** Runs the update check and shows the update dialog when the server offers a version. */
   checkForUpdate(): Promise<boolean>;
 }
@@ -38,6 +45,10 @@ export function createTestEntry(): TovikTestEntry {
       },
     },
     paymentPassword: paymentPasswordTestHooks,
+    network: { setRequestTimeout: (ms) => DioClient.instance.setRequestTimeout(ms) },
+    get dioClient() {
+      return DioClient.instance;
+    },
     checkForUpdate: () => import('../pages/update/offerUpdate').then((module) => module.checkForUpdate()),
   };
 }

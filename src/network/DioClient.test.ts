@@ -9,6 +9,7 @@ import { navigatorKey, type OverlayHandle, type RootNavigator } from '../router/
 import { SharedPrefs } from '../storage/SharedPrefs';
 import { LoggerUtil, type LogEntry } from '../utils/LoggerUtil';
 import { DioClient, resetDioClientForTests } from './DioClient';
+import { isOutcomeUnknown } from './requestOutcome';
 
 // A small stand-in for the server's token rules: the current access token is accepted, the
 // current refresh token rotates both.
@@ -21,14 +22,19 @@ function authorised(request: Request): boolean {
 }
 
 function record(request: Request, body?: unknown): void {
-  seen.push({ path: new URL(request.url).pathname, authorization: request.headers.get('Authorization'), body });
+  seen.push({
+    path: new URL(request.url).pathname,
+    authorization: request.headers.get('Authorization'),
+    body,
+  });
 }
 
 const refreshHandler = http.post('/app/auth/refresh', async ({ request }) => {
   const body = (await request.json()) as Record<string, unknown>;
   record(request, body);
   await delay(30);
-  if (body.refresh_token !== tokens.refresh) return HttpResponse.json({ code: 401, msg: 'bad refresh' }, { status: 401 });
+  if (body.refresh_token !== tokens.refresh)
+    return HttpResponse.json({ code: 401, msg: 'bad refresh' }, { status: 401 });
   tokens.rotation += 1;
   tokens.access = `AT-new-${tokens.rotation}`;
   tokens.refresh = `RT-new-${tokens.rotation}`;
@@ -59,7 +65,11 @@ function fakeNavigator() {
     canPop: vi.fn(() => true),
     removeEntry: vi.fn(),
     showDialog: vi.fn((): OverlayHandle<unknown> => {
-      const handle = { id: `d${handles.length}`, result: new Promise<undefined>(() => undefined), close: vi.fn() };
+      const handle = {
+        id: `d${handles.length}`,
+        result: new Promise<undefined>(() => undefined),
+        close: vi.fn(),
+      };
       handles.push(handle);
       return handle;
     }),
@@ -109,6 +119,28 @@ afterEach(() => {
   expect(text).not.toMatch(/AT-old|RT-old|AT-new|RT-new|AT-expired/);
 });
 
+describe('caching', () => {
+  it('sends every GET uncached, so identical GETs in flight are not held back behind each other', async () => {
+    const cacheHeaders: (string | null)[][] = [];
+    server.use(
+      http.all('/app/open', ({ request }) => {
+        cacheHeaders.push([
+          request.method,
+          request.headers.get('Cache-Control'),
+          request.headers.get('Pragma'),
+        ]);
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await DioClient.instance.get('/app/open', { headers: { 'X-Extra': '1' } });
+    await DioClient.instance.post('/app/open', { data: {} });
+    expect(cacheHeaders).toEqual([
+      ['GET', 'no-cache', 'no-cache'],
+      ['POST', null, null],
+    ]);
+  });
+});
+
 describe('bearer token', () => {
   it('is absent without a stored token and present with one', async () => {
     tokens.access = 'unused';
@@ -127,7 +159,9 @@ describe('bearer token', () => {
   it('is never sent to the refresh path, even with a stored token', async () => {
     await SharedPrefs.setTokens('AT-old', 3600, 'RT-old');
     await DioClient.instance.getInnerTransport().post('/app/auth/refresh', { refresh_token: 'RT-old' });
-    expect(seen).toEqual([{ path: '/app/auth/refresh', authorization: null, body: { refresh_token: 'RT-old' } }]);
+    expect(seen).toEqual([
+      { path: '/app/auth/refresh', authorization: null, body: { refresh_token: 'RT-old' } },
+    ]);
   });
 });
 
@@ -145,8 +179,14 @@ describe('401 handling', () => {
     ]);
     expect(replies.map((reply) => reply.data?.id)).toEqual(['1', '2', '3']);
     expect(seen.filter((entry) => entry.path === '/app/auth/refresh')).toHaveLength(1);
-    const repeats = seen.filter((entry) => entry.path.startsWith('/app/things/') && entry.authorization === 'Bearer AT-new-1');
-    expect(repeats.map((entry) => entry.path).sort()).toEqual(['/app/things/1', '/app/things/2', '/app/things/3']);
+    const repeats = seen.filter(
+      (entry) => entry.path.startsWith('/app/things/') && entry.authorization === 'Bearer AT-new-1',
+    );
+    expect(repeats.map((entry) => entry.path).sort()).toEqual([
+      '/app/things/1',
+      '/app/things/2',
+      '/app/things/3',
+    ]);
     expect(await SharedPrefs.getToken()).toBe('AT-new-1');
     expect(await SharedPrefs.getRefreshToken()).toBe('RT-new-1');
   });
@@ -160,7 +200,10 @@ describe('401 handling', () => {
         return HttpResponse.json({ code: 0, data: 'paid' });
       }),
     );
-    const reply = await DioClient.instance.post<string>('/app/things/pay', { data: { amount: '10.00', note: '午饭' }, kind: 'text' });
+    const reply = await DioClient.instance.post<string>('/app/things/pay', {
+      data: { amount: '10.00', note: '午饭' },
+      kind: 'text',
+    });
     expect(reply.data).toBe('paid');
     expect(bodies).toEqual([
       { amount: '10.00', note: '午饭' },
@@ -173,7 +216,10 @@ describe('401 handling', () => {
       'a refresh reply with camel-case keys only',
       http.post('/app/auth/refresh', ({ request }) => {
         record(request);
-        return HttpResponse.json({ code: 0, data: { accessToken: 'AT-new-x', refreshToken: 'RT-new-x', expiresIn: 60 } });
+        return HttpResponse.json({
+          code: 0,
+          data: { accessToken: 'AT-new-x', refreshToken: 'RT-new-x', expiresIn: 60 },
+        });
       }),
     ],
     [
@@ -232,29 +278,80 @@ describe('401 handling', () => {
     expect(protectedStore.contents.size).toBe(0);
     expect(await SharedPrefs.getTokenExpireTime()).toBe(0);
     expect(navigator.go).toHaveBeenCalledWith('/login');
-    expect(logs.some((line) => line.level === 'error' && line.message.startsWith('Token 刷新失败：'))).toBe(true);
+    expect(logs.some((line) => line.level === 'error' && line.message.startsWith('Token 刷新失败：'))).toBe(
+      true,
+    );
   });
 
-  it('a repeat that fails otherwise keeps the fresh tokens and gives its own failure', async () => {
+  it('a repeat that fails otherwise keeps the fresh tokens and gives the first 401, its cause the repeat failure', async () => {
     let calls = 0;
     server.use(
       http.get('/app/things/flaky', ({ request }) => {
         record(request);
         calls += 1;
-        if (calls === 1) return HttpResponse.json({ code: 401 }, { status: 401 });
+        if (calls === 1) return HttpResponse.json({ code: 401, msg: 'first' }, { status: 401 });
         return HttpResponse.json({ code: 500, msg: 'down' }, { status: 500 });
       }),
     );
     const { navigator } = fakeNavigator();
-    const body = await expectStatus(DioClient.instance.get('/app/things/flaky'), 500);
-    expect(body).toEqual({ code: 500, msg: 'down' });
+    const caught = await DioClient.instance.get('/app/things/flaky').catch((error: unknown) => error);
+    expect(isAxiosError(caught) && caught.response?.status).toBe(401);
+    expect(isAxiosError(caught) && caught.response?.data).toEqual({ code: 401, msg: 'first' });
+    const cause = (caught as { cause?: unknown }).cause;
+    expect(isAxiosError(cause) && cause.response?.status).toBe(500);
+    expect(calls).toBe(2);
     expect(await SharedPrefs.getToken()).toBe('AT-new-1');
     expect(await SharedPrefs.getRefreshToken()).toBe('RT-new-1');
     expect(navigator.go).not.toHaveBeenCalled();
   });
 
+  it('a repeated transfer that gets no reply stays an unknown outcome under the first 401', async () => {
+    let calls = 0;
+    server.use(
+      http.post('/app/things/pay', ({ request }) => {
+        record(request);
+        calls += 1;
+        if (calls === 1) return HttpResponse.json({ code: 401 }, { status: 401 });
+        return HttpResponse.error();
+      }),
+    );
+    fakeNavigator();
+    const caught = await DioClient.instance
+      .post('/app/things/pay', { data: {} })
+      .catch((error: unknown) => error);
+    expect(isAxiosError(caught) && caught.response?.status).toBe(401);
+    expect(isOutcomeUnknown(caught)).toBe(true);
+  });
+
+  it('ten 401s arriving 30 ms apart start one refresh, repeat ten times and keep the user signed in', async () => {
+    // Each request's 401 is held back a little longer, so most arrive after the refresh ended.
+    server.use(
+      http.get('/app/storm/:n', async ({ request, params }) => {
+        record(request);
+        if (!authorised(request)) {
+          await delay(Number(params.n) * 30);
+          return HttpResponse.json({ code: 401 }, { status: 401 });
+        }
+        return HttpResponse.json({ code: 0, data: { n: params.n } });
+      }),
+    );
+    const { navigator } = fakeNavigator();
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, n) =>
+        DioClient.instance.get<{ n: string }>(`/app/storm/${n}`, { kind: 'map' }),
+      ),
+    );
+    expect(replies.map((reply) => reply.data?.n)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(seen.filter((entry) => entry.path === '/app/auth/refresh')).toHaveLength(1);
+    expect(seen.filter((entry) => entry.path.startsWith('/app/storm/'))).toHaveLength(20);
+    expect(navigator.go).not.toHaveBeenCalled();
+    expect(await SharedPrefs.getToken()).toBe('AT-new-1');
+  });
+
   it('logs the failure with method, path, status and the user message', async () => {
-    server.use(http.get('/app/things/gateway', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })));
+    server.use(
+      http.get('/app/things/gateway', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })),
+    );
     await SharedPrefs.clearAllTokens();
     await expectStatus(DioClient.instance.get('/app/things/gateway'), 502);
     const line = logs.find((entry) => entry.level === 'error')?.message;
@@ -276,7 +373,10 @@ describe('envelope', () => {
         return HttpResponse.json({ code: 0, data: [1, 2] });
       }),
     );
-    const reply = await DioClient.instance.get('/app/list', { data: { pageNum: 1, pageSize: 20, q: '张 三' }, kind: 'map' });
+    const reply = await DioClient.instance.get('/app/list', {
+      data: { pageNum: 1, pageSize: 20, q: '张 三' },
+      kind: 'map',
+    });
     expect(reply.isSuccess).toBe(true);
     expect(reply.data).toBeNull();
     expect(new URLSearchParams(query).get('q')).toBe('张 三');
@@ -302,20 +402,23 @@ describe('user-information hook', () => {
       HttpResponse.json({ code: 0, data: { userId: 9, nickname: 'Ann', status: 2, language } }),
     );
 
-  it.each(['get', 'put'] as const)('a successful %s with another language switches store, holder and user', async (method) => {
-    server.use(userInfo('en'));
-    fakeNavigator();
-    const language = LanguageProvider.instance;
-    const notified = vi.fn();
-    language.addListener(notified);
-    if (method === 'get') await DioClient.instance.get('/app/user/info', { kind: 'map' });
-    else await DioClient.instance.put('/app/user/info', { data: { nickname: 'Ann' }, kind: 'none' });
-    expect(UserProvider.instance.userId).toBe('9');
-    expect(UserProvider.instance.status).toBe(2);
-    expect(language.languageCode).toBe('en');
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(SharedPrefs.getLanguageSync()).toBe('en');
-  });
+  it.each(['get', 'put'] as const)(
+    'a successful %s with another language switches store, holder and user',
+    async (method) => {
+      server.use(userInfo('en'));
+      fakeNavigator();
+      const language = LanguageProvider.instance;
+      const notified = vi.fn();
+      language.addListener(notified);
+      if (method === 'get') await DioClient.instance.get('/app/user/info', { kind: 'map' });
+      else await DioClient.instance.put('/app/user/info', { data: { nickname: 'Ann' }, kind: 'none' });
+      expect(UserProvider.instance.userId).toBe('9');
+      expect(UserProvider.instance.status).toBe(2);
+      expect(language.languageCode).toBe('en');
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(SharedPrefs.getLanguageSync()).toBe('en');
+    },
+  );
 
   it.each([
     ['no language', undefined],
@@ -336,8 +439,12 @@ describe('user-information hook', () => {
   it('ignores failed replies, other paths, non-zero codes and a missing navigator', async () => {
     fakeNavigator();
     server.use(
-      http.get('/app/user/info', () => HttpResponse.json({ code: 0, data: { userId: 1, language: 'en' } }, { status: 500 })),
-      http.get('/app/user/info/extra', () => HttpResponse.json({ code: 0, data: { userId: 2, language: 'en' } })),
+      http.get('/app/user/info', () =>
+        HttpResponse.json({ code: 0, data: { userId: 1, language: 'en' } }, { status: 500 }),
+      ),
+      http.get('/app/user/info/extra', () =>
+        HttpResponse.json({ code: 0, data: { userId: 2, language: 'en' } }),
+      ),
       http.put('/app/user/info', () => HttpResponse.json({ code: 1, data: { userId: 3, language: 'en' } })),
     );
     await expectStatus(DioClient.instance.get('/app/user/info'), 500);

@@ -24,12 +24,15 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat after a refresh; a repeat answered 401 is not refreshed again. */
     isRetry?: boolean;
+    /** The access token this request went out with (none when it carried no token). */
+    sentToken?: string | null;
   }
 }
 
 const REFRESH_PATH = '/app/auth/refresh';
 const USER_INFO_PATH = '/app/user/info';
 const TIMEOUT_MS = 30_000;
+const UNCACHED = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 
 export interface GetOptions {
   /** Query parameters. */
@@ -112,6 +115,11 @@ export class DioClient {
     LoggerUtil.i(`DioClient 初始化完成（${String(AppConfig.environment)}）`);
   }
 
+  /** The time-out of every later request; 30 s unless a test shortens it to meet a slow server. */
+  setRequestTimeout(ms: number): void {
+    this._dio.defaults.timeout = ms;
+  }
+
   /** The inner transport: passes the interceptors but not the envelope parsing or busy dialog. */
   getInnerTransport(): AxiosInstance {
     return this._dio;
@@ -120,7 +128,9 @@ export class DioClient {
   async get<T>(path: string, opts: GetOptions = {}): Promise<ApiResponse<T>> {
     const response = await this._dio.get<unknown>(path, {
       params: opts.data,
-      headers: opts.headers,
+      // Never from the browser's cache, and never held back behind an identical GET still in
+      // flight (the cache would make overlapping status polls wait for each other).
+      headers: { ...UNCACHED, ...opts.headers },
       signal: opts.signal,
     });
     return ApiResponse.fromBody<T>(response.data, opts.kind ?? 'any');
@@ -154,6 +164,7 @@ export class DioClient {
       return config;
     }
     const token = await SharedPrefs.getToken();
+    config.sentToken = token ?? null;
     if (token) {
       config.headers.set('Authorization', `Bearer ${token}`);
       LoggerUtil.v('已添加 Authorization 请求头');
@@ -181,7 +192,11 @@ export class DioClient {
     UserProvider.instance.setUserInfoFromMap(data);
     LoggerUtil.d('用户信息已同步到 UserProvider');
     const language = data.language;
-    if (typeof language === 'string' && language !== '' && language !== (SharedPrefs.getLanguageSync() ?? '')) {
+    if (
+      typeof language === 'string' &&
+      language !== '' &&
+      language !== (SharedPrefs.getLanguageSync() ?? '')
+    ) {
       SharedPrefs.setLanguage(language).catch((error: unknown) => {
         LoggerUtil.w(`语言保存失败：${failureForLog(error)}`);
       });
@@ -193,20 +208,37 @@ export class DioClient {
   private async _handleError(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error)) throw error;
     const config = error.config;
-    if (error.response?.status === 401 && config && !pathOf(config).includes(REFRESH_PATH) && !config.isRetry) {
-      LoggerUtil.w(`收到 401，尝试刷新 Token：${methodOf(config)} ${pathOf(config)}`);
-      const refreshed = await this._refreshToken();
+    if (
+      error.response?.status === 401 &&
+      config &&
+      !pathOf(config).includes(REFRESH_PATH) &&
+      !config.isRetry
+    ) {
+      // A 401 for a token that has been replaced since the request left (a refresh finished
+      // meanwhile) says nothing about the stored one: repeat with it at once. Refreshing again
+      // would rotate away the tokens the other repeats carry.
+      const stored = await SharedPrefs.getToken();
+      const sentWithOlderToken = Boolean(stored) && config.sentToken !== stored;
+      if (sentWithOlderToken)
+        LoggerUtil.i(`收到旧 Token 的 401，以当前 Token 重试：${methodOf(config)} ${pathOf(config)}`);
+      else LoggerUtil.w(`收到 401，尝试刷新 Token：${methodOf(config)} ${pathOf(config)}`);
+      const refreshed = sentWithOlderToken || (await this._refreshToken());
       if (refreshed) {
-        LoggerUtil.i('Token 刷新成功，重试请求');
+        if (!sentWithOlderToken) LoggerUtil.i('Token 刷新成功，重试请求');
         try {
           return await this._retryRequest(error);
         } catch (retryError) {
-          // Only a repeat refused for its credentials signs the user out; any other failure of
-          // the repeat (a time-out, a 500) keeps the fresh tokens and reaches the caller as is.
-          if (!(axios.isAxiosError(retryError) && retryError.response?.status === 401)) throw retryError;
-          LoggerUtil.e(`Token 刷新失败：${failureForLog(retryError)}`);
-          await SharedPrefs.clearAllTokens();
-          this._navigateToLogin();
+          if (axios.isAxiosError(retryError) && retryError.response?.status === 401) {
+            LoggerUtil.e(`Token 刷新失败：${failureForLog(retryError)}`);
+            await SharedPrefs.clearAllTokens();
+            this._navigateToLogin();
+          } else {
+            // Any other failure of the repeat (a time-out, a 500) keeps the fresh tokens; the
+            // caller gets the first 401, carrying the repeat's failure as its cause so that a
+            // repeat whose outcome is unknown is not taken for a refusal.
+            LoggerUtil.w(`重试请求失败：${failureForLog(retryError)}`);
+            Object.defineProperty(error, 'cause', { value: retryError, configurable: true, writable: true });
+          }
         }
       }
     }
@@ -299,7 +331,9 @@ export class DioClient {
     const navigator = navigatorKey.current;
     if (!navigator) return;
     try {
-      this._loadingHandle = navigator.showDialog(() => createElement(LoadingDialog), { barrierDismissible: false });
+      this._loadingHandle = navigator.showDialog(() => createElement(LoadingDialog), {
+        barrierDismissible: false,
+      });
     } catch (error) {
       LoggerUtil.w(`加载框显示失败：${failureForLog(error)}`);
     }

@@ -122,7 +122,13 @@ describe('requests in the Android app', () => {
     expect(address.searchParams.get('q')).toBe('张 三&x=1');
     expect(sent).toMatchObject({ method: 'GET', connectTimeout: 30_000, readTimeout: 30_000 });
     expect(sent?.data).toBeUndefined();
-    expect(sent?.headers).toEqual({ Accept: 'application/json', 'X-Trace': 'abc', Authorization: 'Bearer AT-old' });
+    expect(sent?.headers).toEqual({
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+      Pragma: 'no-cache',
+      'X-Trace': 'abc',
+      Authorization: 'Bearer AT-old',
+    });
   });
 
   it.each([

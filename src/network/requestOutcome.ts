@@ -12,5 +12,8 @@ export function isOutcomeUnknown(error: unknown): boolean {
   if (!axios.isAxiosError(error)) return false;
   const status = error.response?.status;
   if (status === undefined) return true;
+  // A 401 whose repeat after the refresh failed: the repeat decides.
+  if (status === 401 && error.cause !== undefined && error.cause !== error)
+    return isOutcomeUnknown(error.cause);
   return GATEWAY_STATUSES.has(status);
 }

@@ -4,8 +4,10 @@ import type { RootNavigator } from './navigatorKey';
 import type { BuildState, BuiltPage } from './RouteRecord';
 import { appRoutes } from './routes';
 import { RouteTable } from './RouteTable';
+import { WithdrawRecord } from '../models/WithdrawRecord';
 
 const table = new RouteTable(appRoutes);
+const WITHDRAW_RECORD = WithdrawRecord.fromJson({ orderNo: 'W1' });
 
 const TOP_LEVEL_PATHS = [
   '/',
@@ -263,8 +265,8 @@ describe('route builders', () => {
     [
       'withdraw detail hands the record over',
       '/withdraw-detail',
-      { extra: { record: { orderNo: 'W1' } } },
-      { record: { orderNo: 'W1' } },
+      { extra: { record: WITHDRAW_RECORD } },
+      { record: WITHDRAW_RECORD },
     ],
   ])('%s', (_label, path, options, expected) => {
     expect(propsOf(build(path, options))).toEqual(expected);
@@ -284,6 +286,7 @@ describe('route builders', () => {
     ['a stranger detail without a map', '/stranger-detail', 'x'],
     ['a transaction detail without its status', '/transaction-detail', { amount: 1, recipientName: 'A' }],
     ['a withdraw detail without a record', '/withdraw-detail', { record: 'W1' }],
+    ['a withdraw detail with a plain object', '/withdraw-detail', { record: { orderNo: 'W1' } }],
     ['a transfer detail extra that is no record', '/transfer-detail', 'T1'],
   ])('fails on %s', (_label, path, extra) => {
     expect(() => build(path, { extra })).toThrow(TypeError);

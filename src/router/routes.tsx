@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { WithdrawRecord } from '../models/WithdrawRecord';
 import { AuthGuard } from './AuthGuard';
 import { lazyPage } from './lazyPage';
 import {
@@ -13,6 +14,7 @@ import {
   requiredNumber,
   requiredRecord,
   requiredText,
+  RouteArgumentError,
   textOr,
 } from './routeArguments';
 import type { BuiltPage, RouteRecord } from './RouteRecord';
@@ -410,7 +412,12 @@ export const appRoutes: readonly RouteRecord[] = [
   {
     path: '/withdraw-detail',
     name: 'WithdrawDetail',
-    build: ({ extra }) => page(<WithdrawDetailPage record={requiredRecord(requiredMap(extra), 'record')} />),
+    build: ({ extra }) => {
+      const record = requiredRecord(requiredMap(extra), 'record');
+      if (!(record instanceof WithdrawRecord))
+        throw new RouteArgumentError('record: a withdrawal record is required');
+      return page(<WithdrawDetailPage record={record} />);
+    },
   },
   {
     path: '/tabbar',

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { ApiResponse } from '../network/ApiResponse';
 import { DioClient } from '../network/DioClient';
+import { isOutcomeUnknown } from '../network/requestOutcome';
 import { failureText } from '../utils/AppException';
 import type { JsonMap } from '../utils/jsonReaders';
 
@@ -42,6 +43,11 @@ function transferBody(request: TransferByTokenRequest): string {
   return `{${parts.join(',')}}`;
 }
 
+/** The transfer was sent but no reply tells whether the server carried it out. */
+export const TRANSFER_OUTCOME_UNKNOWN = 'outcomeUnknown' as const;
+
+export type TransferByTokenResult = ApiResponse<JsonMap> | typeof TRANSFER_OUTCOME_UNKNOWN;
+
 /** The two steps of a transfer: a token for the recipient, then the transfer by that token. Never throws. */
 export class TransferTokenService {
   constructor(private readonly client: DioClient = DioClient.instance) {}
@@ -65,7 +71,7 @@ export class TransferTokenService {
   async transferByToken(
     request: TransferByTokenRequest,
     opts: TransferTokenCallOptions = {},
-  ): Promise<ApiResponse<JsonMap>> {
+  ): Promise<TransferByTokenResult> {
     try {
       return await this.client.post<JsonMap>('/app/transfer/token/transfer', {
         data: transferBody(request),
@@ -73,6 +79,8 @@ export class TransferTokenService {
         signal: opts.signal,
       });
     } catch (error) {
+      // No reply, or a gateway's: the money may have moved, so this is no failure to retry.
+      if (isOutcomeUnknown(error)) return TRANSFER_OUTCOME_UNKNOWN;
       return ApiResponse.error(500, failureText(error));
     }
   }

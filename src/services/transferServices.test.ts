@@ -9,7 +9,7 @@ import { resetProvidersForTests } from '../provider';
 import { SharedPrefs } from '../storage/SharedPrefs';
 import { LoggerUtil } from '../utils/LoggerUtil';
 import { TransferService } from './TransferService';
-import { TransferTokenService } from './TransferTokenService';
+import { TRANSFER_OUTCOME_UNKNOWN, TransferTokenService } from './TransferTokenService';
 
 interface Seen {
   method: string;
@@ -179,25 +179,21 @@ describe('TransferTokenService', () => {
     expect(seen[0]?.body).toBe(body);
   });
 
-  it('returns refusals as the server sent them and a dead network as code 500', async () => {
+  it('returns refusals and plain HTTP errors as replies, and a lost or gateway reply to the transfer as unknown', async () => {
     answer({ code: 40012, msg: '余额不足' });
     const service = new TransferTokenService();
-    expect(
-      await service.transferByToken({ transferToken: 't', amount: new Big(1), paymentToken: 'p' }),
-    ).toMatchObject({
-      code: 40012,
-      msg: '余额不足',
-    });
+    const send = () => service.transferByToken({ transferToken: 't', amount: new Big(1), paymentToken: 'p' });
+    expect(await send()).toMatchObject({ code: 40012, msg: '余额不足' });
+    answer({ code: 500, msg: 'boom' }, 500);
+    expect(await send()).toMatchObject({ code: 500, msg: expect.stringMatching(/status code 500/) });
+    for (const status of [502, 503, 504]) {
+      answer({ code: status, msg: 'gateway' }, status);
+      expect(await send()).toBe(TRANSFER_OUTCOME_UNKNOWN);
+    }
     networkDown();
     const create = await service.createTransferToken(1, 'a@x.test');
-    const transfer = await service.transferByToken({
-      transferToken: 't',
-      amount: new Big(1),
-      paymentToken: 'p',
-    });
-    for (const reply of [create, transfer]) {
-      expect(reply.code).toBe(500);
-      expect(reply.msg).toMatch(/Network Error/);
-    }
+    expect(create.code).toBe(500);
+    expect(create.msg).toMatch(/Network Error/);
+    expect(await send()).toBe(TRANSFER_OUTCOME_UNKNOWN);
   });
 });

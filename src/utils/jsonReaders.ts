@@ -44,14 +44,44 @@ export const readNumberOrNumericText: Reader<number> = (value) => {
   return null;
 };
 
+/** More digits before the point than any amount has: such a value is no money. */
+const MAX_WHOLE_DIGITS = 15;
+/** Decimal places past which a value is noise, however small (keeps formatting cheap). */
+const MAX_FRACTION_PLACES = 30;
+
+/**
+ * Whether a decimal text lies in the money range: at most 15 significant digits before the
+ * point and no exponent far past it either way ("1e600000000" would expand to 600 million
+ * characters). Worked out from the digits and the exponent, never by expanding the number.
+ */
+function withinMoneyRange(text: string): boolean {
+  const match = /^[+-]?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
+  if (!match) return false;
+  const whole = (match[1] ?? '').replace(/^0+/, '');
+  const fraction = match[2] ?? '';
+  const digits = `${whole}${fraction}`.replace(/^0+/, '');
+  // Zero is zero whatever its exponent.
+  if (digits === '') return true;
+  const exponentText = match[3] ?? '0';
+  // An exponent of more than six digits lies far outside the range either way.
+  if (exponentText.replace(/^[+-]?0*/, '').length > 6) return false;
+  const exponent = Number(exponentText);
+  // The place of the first significant digit, counted from the point (1 = units).
+  const leadingZerosOfFraction = whole === '' ? fraction.length - fraction.replace(/^0+/, '').length : 0;
+  const firstPlace = (whole === '' ? -leadingZerosOfFraction : whole.length) + exponent;
+  if (firstPlace > MAX_WHOLE_DIGITS) return false;
+  return firstPlace > -MAX_FRACTION_PLACES;
+}
+
 /**
  * A decimal amount kept as text, from a finite number or a numeric text (trimmed); for money,
- * which is never computed as binary floats.
+ * which is never computed as binary floats. A value beyond the money range is unreadable.
  */
 export const readDecimalText: Reader<string> = (value) => {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return value.trim();
-  return null;
+  let text: string | null = null;
+  if (typeof value === 'number') text = Number.isFinite(value) ? String(value) : null;
+  else if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) text = value.trim();
+  return text !== null && withinMoneyRange(text) ? text : null;
 };
 
 export const readBool: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : null);

@@ -84,7 +84,12 @@ describe('money', () => {
     ['-2.345', '-2.35'],
     [0.1 + 0.2, '0.30'],
     ['1e3', '1000.00'],
-    ['123456789012345678.91', '123456789012345678.91'],
+    ['999999999999999.99', '999999999999999.99'],
+    // Beyond the money range: unreadable, so the field's fallback, and never expanded.
+    ['123456789012345678.91', '0.00'],
+    ['1e600000000', '0.00'],
+    ['1e-600000000', '0.00'],
+    [1e300, '0.00'],
     [' 5 ', '5.00'],
     ['abc', '0.00'],
     ['12a', '0.00'],
@@ -105,6 +110,9 @@ describe('money', () => {
     expect(readDecimalText('0010.50')).toBe('0010.50');
     expect(readDecimalText(3)).toBe('3');
     expect(readDecimalText('1,000')).toBeNull();
+    expect(readDecimalText('1e15')).toBeNull();
+    expect(readDecimalText('0.1e15')).toBe('0.1e15');
+    expect(readDecimalText('0e999999999')).toBe('0e999999999');
   });
 });
 

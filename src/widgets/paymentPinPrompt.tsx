@@ -7,6 +7,8 @@ import styles from './paymentPinPrompt.module.css';
 export interface PaymentPinPromptOptions {
   /** Heading above the boxes; the payment-password text of the language in force by default. */
   title?: string;
+  /** Closes the dialog without digits when it aborts (its page has ended the flow). */
+  signal?: AbortSignal;
 }
 
 interface PinPromptFrameProps {
@@ -51,7 +53,7 @@ function PinPromptFrame({ title, onConfirm, onClose }: PinPromptFrameProps): Rea
  */
 export function promptPaymentPin(options: PaymentPinPromptOptions = {}): Promise<string | undefined> {
   const navigator = navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
+  if (!navigator || options.signal?.aborted) return Promise.resolve(undefined);
   return new Promise<string | undefined>((resolve) => {
     let settled = false;
     const settle = (pin: string | undefined): void => {
@@ -75,5 +77,10 @@ export function promptPaymentPin(options: PaymentPinPromptOptions = {}): Promise
       { barrierDismissible: false, barrierColor: 'var(--color-barrier)' },
     );
     void handle.result.then(() => settle(undefined));
+    const signal = options.signal;
+    if (signal) {
+      if (signal.aborted) handle.close();
+      else signal.addEventListener('abort', () => handle.close(), { once: true });
+    }
   });
 }

@@ -15,6 +15,7 @@ import {
 import { profileEn, profileZh, profileZhCn, profileZhTw, type ProfileTexts } from './profile';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
+import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
 export interface AreaTexts {
   core: CoreTexts;
@@ -24,6 +25,7 @@ export interface AreaTexts {
   transfer: TransferTexts;
   qr: QrTexts;
   profile: ProfileTexts;
+  withdraw: WithdrawTexts;
   home: HomeTexts;
 }
 
@@ -35,6 +37,7 @@ export type AllTexts = CoreTexts &
   TransferTexts &
   QrTexts &
   ProfileTexts &
+  WithdrawTexts &
   HomeTexts;
 
 export const zhAreas: AreaTexts = {
@@ -45,6 +48,7 @@ export const zhAreas: AreaTexts = {
   transfer: transferZh,
   qr: qrZh,
   profile: profileZh,
+  withdraw: withdrawZh,
   home: homeZh,
 };
 export const zhCnAreas: AreaTexts = {
@@ -55,6 +59,7 @@ export const zhCnAreas: AreaTexts = {
   transfer: transferZhCn,
   qr: qrZhCn,
   profile: profileZhCn,
+  withdraw: withdrawZhCn,
   home: homeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
@@ -65,6 +70,7 @@ export const zhTwAreas: AreaTexts = {
   transfer: transferZhTw,
   qr: qrZhTw,
   profile: profileZhTw,
+  withdraw: withdrawZhTw,
   home: homeZhTw,
 };
 export const enAreas: AreaTexts = {
@@ -75,5 +81,6 @@ export const enAreas: AreaTexts = {
   transfer: transferEn,
   qr: qrEn,
   profile: profileEn,
+  withdraw: withdrawEn,
   home: homeEn,
 };

@@ -29,6 +29,7 @@ export interface TransferTexts {
   readonly transferNoPaymentToken: string;
   readonly transferNoTransferToken: string;
   readonly transferFailed: string;
+  readonly transferOutcomeUnknown: string;
   // Confirmation dialog
   readonly transferRecipientLabel: string;
   // Confirming page
@@ -100,6 +101,7 @@ export const transferZh: TransferTexts = {
   transferNoPaymentToken: '获取支付令牌失败',
   transferNoTransferToken: '收款方邮箱',
   transferFailed: '转账失败',
+  transferOutcomeUnknown: '转账结果未知，请在转账记录中查看',
   transferRecipientLabel: '收款人',
   confirmingSecondsUnit: '秒',
   confirmingHeading: '正在确认您的转账...',
@@ -173,6 +175,7 @@ export const transferZhTw: TransferTexts = {
   transferNoPaymentToken: '獲取支付令牌失敗',
   transferNoTransferToken: '收款方郵箱',
   transferFailed: '轉賬失敗',
+  transferOutcomeUnknown: '轉賬結果未知，請在轉賬記錄中查看',
   confirmingHeading: '正在確認您的轉賬...',
   confirmingWaitLabel: '預計等待時間',
   confirmingDoNotClose: '請勿關閉頁面，系統正在安全處理您的資金。',
@@ -230,6 +233,7 @@ export const transferEn: TransferTexts = {
   transferNoPaymentToken: 'Failed to Get Payment Token',
   transferNoTransferToken: 'Recipient Email',
   transferFailed: 'Transfer Failed',
+  transferOutcomeUnknown: 'Transfer result unknown, please check your transfer records',
   transferRecipientLabel: 'Recipient',
   confirmingSecondsUnit: 'SEC',
   confirmingHeading: 'Confirming Your Transfer...',

@@ -1,7 +1,126 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { AppMessages } from '../../l10n/AppMessages';
+import { useMessages } from '../../l10n/useMessages';
+import type { WithdrawRecord } from '../../models/WithdrawRecord';
+import { navigatorKey } from '../../router/navigatorKey';
+import { usePageState } from '../../router/usePageState';
+import { WithdrawService } from '../../services/WithdrawService';
+import { currencySymbolForCode } from '../../utils/money';
+import { Card, EmptyView, ListRow, PageBody, PagedListBody, PagedScroll } from '../../widgets/layout';
+import { SwitcherTabBar } from '../contacts/SwitcherTabBar';
+import { TabSwitcher } from '../contacts/TabSwitcher';
+import { TransferIcon } from '../transfer/transferIcons';
+import { withdrawStatusColor } from './withdrawStatus';
+import { WITHDRAW_TABS, WithdrawRecordsPageState } from './WithdrawRecordsPageState';
+import styles from './WithdrawRecordsPage.module.css';
 
-// Placeholder until the page is built: shows its route. The page takes no props (route "/withdraw-records" (name "WithdrawRecords")).
+function tabLabels(messages: AppMessages): string[] {
+  return [
+    messages.withdrawTabAll,
+    messages.withdrawTabProcessing,
+    messages.withdrawTabSuccess,
+    messages.withdrawTabFailed,
+  ];
+}
+
+function RecordCard({ record, messages }: { record: WithdrawRecord; messages: AppMessages }): ReactElement {
+  const color = withdrawStatusColor(record.withdrawStatus);
+  const open = (): void => void navigatorKey.current?.pushNamed('WithdrawDetail', { extra: { record } });
+  return (
+    <li className={styles.item}>
+      <Card padding={0}>
+        <ListRow
+          onClick={open}
+          leading={
+            <span className={styles.tile}>
+              <TransferIcon name="payments" size={22} color={color} />
+            </span>
+          }
+          title={
+            <span className={styles.titleLine}>
+              <span className={styles.method}>{record.methodName || messages.withdrawMethodHeading}</span>
+              <span className={styles.tag} style={{ color }}>
+                {record.getStatusText()}
+              </span>
+            </span>
+          }
+          subtitle={record.createTime}
+          trailing={
+            <span className={styles.amounts}>
+              <span className={styles.amount}>
+                -{currencySymbolForCode(record.currencyCode)}
+                {record.withdrawAmount}
+              </span>
+              <span className={styles.received}>
+                {messages.withdrawReceived}：{currencySymbolForCode(record.receiveCurrencyCode)}
+                {record.receiveAmount}
+              </span>
+            </span>
+          }
+        />
+      </Card>
+    </li>
+  );
+}
+
+/** The withdrawal orders in four status tabs, page by page as the list is scrolled. */
 export function WithdrawRecordsPage(): ReactElement {
-  return <PlaceholderPage className="WithdrawRecordsPage" props={{}} />;
+  const messages = useMessages();
+  const state = usePageState(
+    (lifetime) =>
+      new WithdrawRecordsPageState({
+        withdrawService: new WithdrawService(),
+        alive: lifetime.alive,
+        signal: lifetime.signal,
+      }),
+  );
+  const [switcher] = useState(() => new TabSwitcher(WITHDRAW_TABS.length));
+  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    // The tab changes once the indicator has arrived, as the tab controller reports it.
+    const onChange = (): void => {
+      if (!switcher.indexIsChanging) state._onTabChanged(switcher.index);
+    };
+    switcher.addListener(onChange);
+    return () => {
+      switcher.removeListener(onChange);
+      switcher.stop();
+    };
+  }, [switcher, state]);
+
+  const records = state.currentRecords;
+  return (
+    <PageBody
+      title={messages.withdrawRecordsTitle}
+      padding={0}
+      className={styles.page}
+      contentClassName={styles.content}
+    >
+      <SwitcherTabBar labels={tabLabels(messages)} switcher={switcher} />
+      <PagedScroll
+        role="tabpanel"
+        itemCount={records.length}
+        resetKey={state.currentTab}
+        onRemaining={(left) => state._onScroll(left)}
+      >
+        <PagedListBody
+          loading={state.loading}
+          itemCount={records.length}
+          hasMore={state.currentHasMore}
+          loadingMore={state.loadingMore}
+          listClassName={styles.list}
+          empty={
+            <EmptyView
+              icon={<TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />}
+              message={messages.withdrawRecordsEmpty}
+            />
+          }
+        >
+          {records.map((record, index) => (
+            <RecordCard key={`${record.orderNo}-${index}`} record={record} messages={messages} />
+          ))}
+        </PagedListBody>
+      </PagedScroll>
+    </PageBody>
+  );
 }

@@ -244,9 +244,10 @@ export class ScanPageState extends ChangeNotifier {
       });
     }
     const contactRecordId = readIntOrNumericText(data.contactId);
-    debugLine(`[扫码] 已是联系人，联系人记录 ID: ${contactRecordId ?? 'null'}`);
+    LoggerUtil.d(`[扫码] 已是联系人，联系人记录 ID：${contactRecordId === null ? '缺失' : '已读取'}`);
     const contact = { contactRecordId, contactUserId: userId, nickname, name: nickname, email: foundEmail, avatar };
-    LoggerUtil.d(`[扫码] 联系人信息：${JSON.stringify(contact)}`);
+    // The field names only: the values are the contact's personal data.
+    LoggerUtil.d(`[扫码] 联系人信息字段：${Object.keys(contact).join(',')}`);
     if (contactRecordId !== null) {
       return this.push('ContactDetail', { queryParameters: { contactRecordId: contactRecordId.toString(10) } });
     }

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../../server/testing/harness';
-import { resetDioClientForTests } from '../../network/DioClient';
+import { DioClient, resetDioClientForTests } from '../../network/DioClient';
 import { MemoryPreferenceStore } from '../../platform/storage/MemoryPreferenceStore';
 import { MemoryProtectedStore } from '../../platform/storage/MemoryProtectedStore';
 import { resetProvidersForTests } from '../../provider';
@@ -78,7 +78,32 @@ const routes: RouteRecord[] = [
   },
   { path: '/transfer-confirming', name: 'TransferConfirming', build: () => ({ element: <HandOver /> }) },
   { path: '/real-name', name: 'RealName', build: () => ({ element: <p>real name page</p> }) },
+  { path: '/transfer-records', name: 'TransferRecords', build: () => ({ element: <p>records page</p> }) },
 ];
+
+/** A gate a handler waits on until the test opens it. */
+function gate(): { open: () => void; passed: Promise<void> } {
+  let open = (): void => undefined;
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { open, passed };
+}
+
+/**
+ * `drop`: the stand-in handles the request, and its reply is lost. `hold`: the request reaches
+ * the stand-in only once the gate opens, and not at all when the app has aborted it by then.
+ */
+function held(path: string, hold: Promise<void>, mode: 'drop' | 'hold') {
+  return http.post(new RegExp(`${path}$`), async ({ request }) => {
+    const forward = () => standinHandler(() => h).run({ request: request.clone(), requestId: 'held' });
+    if (mode === 'drop') {
+      await forward();
+      return HttpResponse.error();
+    }
+    await hold;
+    if (request.signal.aborted) return HttpResponse.error();
+    return (await forward())?.response;
+  });
+}
 
 const count = async (path: string): Promise<number> =>
   ((await h.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`)).json as { total: number })
@@ -327,6 +352,66 @@ describe('ConfirmTransferPage', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('start page')).toBeVisible();
     expect(screen.queryByLabelText('转账金额')).toBeNull();
+  });
+
+  it('closes the PIN dialog with the page when the transfer-token refusal arrives while it is open', async () => {
+    const refusal = gate();
+    server.use(
+      http.post(/\/app\/transfer\/token\/create$/, async () => {
+        await refusal.passed;
+        return HttpResponse.json({ code: 40031, msg: '收款方不存在' });
+      }),
+    );
+    const { user } = await open({ toEmail: 'lisi@tovik.test' });
+    await typeAmount(user, '8');
+    await user.click(pageConfirm());
+    await screen.findByLabelText('交易密码');
+    refusal.open();
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByText('start page')).toBeVisible();
+    await waitFor(() => expect(screen.queryByLabelText('交易密码')).toBeNull());
+    expect(navigatorKey.current?.currentLocation()).toBe('/');
+    expect(await count('/app/payment-password/verify')).toBe(0);
+  });
+
+  it('shows a transfer whose reply was lost after the server took it as unknown, with the way to the records', async () => {
+    server.use(held('/app/transfer/token/transfer', Promise.resolve(), 'drop'));
+    const { user } = await open({ toEmail: 'lisi@tovik.test' });
+    await screen.findByText('李四');
+    await typeAmount(user, '50');
+    await user.click(pageConfirm());
+    await enterPin(user, PIN);
+    await user.click(within(await confirmDialog()).getByRole('button', { name: '确认转账' }));
+    expect(await screen.findByText('转账结果未知，请在转账记录中查看')).toBeInTheDocument();
+    expect(screen.queryByText('转账失败')).toBeNull();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: '查看交易记录' }));
+    expect(await screen.findByText('records page')).toBeVisible();
+    expect(screen.queryByLabelText('转账金额')).toBeNull();
+    expect(await count('/app/transfer/token/transfer')).toBe(1);
+    expect(await balance('demo@tovik.test')).toBe('12295.67');
+  });
+
+  it('lets a running transfer finish when the page closes meanwhile: the money moves once', async () => {
+    const request = gate();
+    server.use(held('/app/transfer/token/transfer', request.passed, 'hold'));
+    const posts = vi.spyOn(DioClient.instance, 'post');
+    const { user } = await open({ toEmail: 'lisi@tovik.test' });
+    await screen.findByText('李四');
+    await typeAmount(user, '20');
+    await user.click(pageConfirm());
+    await enterPin(user, PIN);
+    await user.click(within(await confirmDialog()).getByRole('button', { name: '确认转账' }));
+    await waitFor(() => expect(pageConfirm()).toHaveAttribute('aria-busy', 'true'));
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(await screen.findByText('start page')).toBeVisible();
+    request.open();
+    await waitFor(async () => expect(await balance('demo@tovik.test')).toBe('12325.67'));
+    expect(await count('/app/transfer/token/transfer')).toBe(1);
+    // The request carried no signal that the page's closing could abort.
+    const transferCall = posts.mock.calls.find(([path]) => path === '/app/transfer/token/transfer');
+    expect(transferCall?.[1]?.signal).toBeUndefined();
+    expect(screen.queryByTestId('hand-over')).toBeNull();
   });
 
   it('without a recipient asks for nothing, and a submission fails for want of a transfer token', async () => {

@@ -32,11 +32,21 @@ const NOTE_MAX_LENGTH = 50;
 
 function createUi(): ConfirmTransferUi {
   return {
-    showFailureDialog: (heading, message) =>
-      showTransferFailureDialog(heading, message, currentMessages().transferDialogOk),
-    showConfirmDialog: async (details) => {
+    showFailureDialog: async (heading, message) => {
+      await showTransferFailureDialog(heading, message, currentMessages().transferDialogOk);
+    },
+    showOutcomeUnknown: (message) => {
+      const messages = currentMessages();
+      return showTransferFailureDialog(
+        messages.confirmingPendingHeading,
+        message,
+        messages.transferViewRecords,
+        'pending',
+      );
+    },
+    showConfirmDialog: async (details, signal) => {
       const navigator = navigatorKey.current;
-      if (!navigator) return false;
+      if (!navigator || signal.aborted) return false;
       const handle = navigator.showDialog<boolean>(
         (close) => (
           <TransferConfirmDialog
@@ -49,9 +59,10 @@ function createUi(): ConfirmTransferUi {
         ),
         { barrierDismissible: false },
       );
+      signal.addEventListener('abort', () => handle.close(false), { once: true });
       return (await handle.result) === true;
     },
-    promptPin: (title) => promptPaymentPin({ title }),
+    promptPin: (title, signal) => promptPaymentPin({ title, signal }),
     showSnackBar,
   };
 }

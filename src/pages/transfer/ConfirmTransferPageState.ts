@@ -5,10 +5,10 @@ import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { UserProvider } from '../../provider/UserProvider';
 import type { RootNavigator } from '../../router/navigatorKey';
 import type { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import type { TransferTokenService } from '../../services/TransferTokenService';
+import { TRANSFER_OUTCOME_UNKNOWN, type TransferTokenService } from '../../services/TransferTokenService';
 import { failureText } from '../../utils/AppException';
 import { expectOptional, readBool, readText, type JsonMap } from '../../utils/jsonReaders';
-import { debugLine } from '../../utils/LoggerUtil';
+import { debugLine, LoggerUtil } from '../../utils/LoggerUtil';
 import { formatMoney } from '../../utils/money';
 import { SNACK_FAILURE_COLOR, type SnackBarRequest } from '../../widgets/SnackBar';
 
@@ -27,7 +27,8 @@ const CHECK_FAILED_RETRY = '检查失败，请重试';
 const PASSWORD_LOCKED = '交易密码已锁定';
 const UNKNOWN_USER = '未知用户';
 
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
+// Twelve digits before the point at the most: every amount typed survives a JSON number exactly.
+const AMOUNT_PREFIX = /^\d{0,12}\.?\d{0,2}/;
 
 /** The longest start of `text` that is digits, at most one point and at most two decimals. */
 export function filterAmountInput(text: string): string {
@@ -53,10 +54,15 @@ export interface TransferConfirmDetails {
 export interface ConfirmTransferUi {
   /** The modal failure dialog; settles when its button closed it. */
   showFailureDialog(heading: string, message: string): Promise<void>;
-  /** The confirmation dialog; true when the user confirmed, false otherwise. */
-  showConfirmDialog(details: TransferConfirmDetails): Promise<boolean>;
-  /** The PIN dialog; the six digits, or undefined when closed without them. */
-  promptPin(title: string): Promise<string | undefined>;
+  /** The confirmation dialog; true when the user confirmed, false otherwise (also when `signal` aborts). */
+  showConfirmDialog(details: TransferConfirmDetails, signal: AbortSignal): Promise<boolean>;
+  /** The PIN dialog; the six digits, or undefined when closed without them (also when `signal` aborts). */
+  promptPin(title: string, signal: AbortSignal): Promise<string | undefined>;
+  /**
+   * Tells that the transfer was sent but its outcome is not known; settles once the user chose
+   * to see the transfer records (true) or closed the notice.
+   */
+  showOutcomeUnknown(message: string): Promise<boolean>;
   showSnackBar(request: SnackBarRequest): void;
 }
 
@@ -103,6 +109,8 @@ export class ConfirmTransferPageState extends ChangeNotifier {
   private pinVerified = false;
   private heldPaymentToken: string | null = null;
   private started = false;
+  // Aborted when the flow ends early, closing the dialogs this page opened along with it.
+  private readonly dialogs = new AbortController();
 
   constructor(
     private readonly args: ConfirmTransferArgs,
@@ -156,7 +164,8 @@ export class ConfirmTransferPageState extends ChangeNotifier {
 
   async _createTransferToken(): Promise<void> {
     const toEmail = this.args.toEmail;
-    debugLine(`开始创建转账标识，toEmail: ${toEmail ?? 'null'}`);
+    // Never the address itself: it is the recipient's personal data.
+    LoggerUtil.d(`开始创建转账标识，收款方邮箱：${toEmail ? '已提供' : '缺失'}`);
     if (!toEmail) {
       this.update(() => (this.errorLine = NO_RECIPIENT_EMAIL));
       return;
@@ -164,7 +173,7 @@ export class ConfirmTransferPageState extends ChangeNotifier {
     this.update(() => (this.tokenLoading = true));
     try {
       const source = this.args.source ?? DEFAULT_TRANSFER_SOURCE;
-      debugLine(`调用创建转账标识接口，toEmail: ${toEmail}, source: ${source}`);
+      LoggerUtil.d(`调用创建转账标识接口，source: ${source}`);
       const reply = await this.deps.transferTokenService.createTransferToken(source, toEmail, {
         signal: this.deps.signal,
       });
@@ -198,7 +207,11 @@ export class ConfirmTransferPageState extends ChangeNotifier {
   _showTokenErrorAndBack(message: string): void {
     if (!this.deps.alive()) return;
     void this.deps.ui.showFailureDialog(this._messages.transferTokenErrorHeading, message).then(() => {
-      if (this.deps.alive()) this.deps.closePage();
+      if (!this.deps.alive()) return;
+      // Without a transfer token the flow is over: a PIN or confirmation dialog still open
+      // above the page closes with it.
+      this.dialogs.abort();
+      this.deps.closePage();
     });
   }
 
@@ -263,7 +276,7 @@ export class ConfirmTransferPageState extends ChangeNotifier {
   }
 
   async _showPasswordDialog(): Promise<void> {
-    const pin = await this.deps.ui.promptPin(this._messages.transferPinTitle);
+    const pin = await this.deps.ui.promptPin(this._messages.transferPinTitle, this.dialogs.signal);
     if (pin === undefined || !this.deps.alive()) return;
     await this._verifyPasswordAndTransfer(pin);
   }
@@ -314,11 +327,14 @@ export class ConfirmTransferPageState extends ChangeNotifier {
 
   async _showTransferConfirmDialog(): Promise<void> {
     const note = this.noteText.trim();
-    const confirmed = await this.deps.ui.showConfirmDialog({
-      amount: this.amountText === '' ? '0.00' : this.amountText,
-      recipientName: this.recipientNickname ?? UNKNOWN_USER,
-      note: note === '' ? null : note,
-    });
+    const confirmed = await this.deps.ui.showConfirmDialog(
+      {
+        amount: this.amountText === '' ? '0.00' : this.amountText,
+        recipientName: this.recipientNickname ?? UNKNOWN_USER,
+        note: note === '' ? null : note,
+      },
+      this.dialogs.signal,
+    );
     if (!confirmed || !this.deps.alive()) return;
     await this._executeTransferWithPassword();
   }
@@ -361,6 +377,10 @@ export class ConfirmTransferPageState extends ChangeNotifier {
         paymentToken,
         remark: note === '' ? null : note,
       });
+      if (reply === TRANSFER_OUTCOME_UNKNOWN) {
+        this._showOutcomeUnknown();
+        return;
+      }
       if (!this.deps.alive()) return;
       if (reply.code !== 0) {
         this._showTransferError(reply.msg ?? messages.transferFailed);
@@ -384,6 +404,27 @@ export class ConfirmTransferPageState extends ChangeNotifier {
       if (this.deps.alive()) this.update(() => (this.submitting = false));
       else this.submitting = false;
     }
+  }
+
+  /**
+   * The transfer may have gone through: never a failure (a new attempt could send the money
+   * twice), but the way to the records where its outcome will show. When the page has closed
+   * meanwhile, the app-wide snack bar tells it.
+   */
+  _showOutcomeUnknown(): void {
+    const messages = this._messages;
+    LoggerUtil.w('转账结果未知：未收到服务器的答复');
+    if (!this.deps.alive()) {
+      this.deps.ui.showSnackBar({ message: messages.transferOutcomeUnknown });
+      return;
+    }
+    void this.deps.ui.showOutcomeUnknown(messages.transferOutcomeUnknown).then((toRecords) => {
+      // Dismissed, the page stays: its transfer token is single-use, so a repeat there cannot
+      // send the money a second time.
+      if (!toRecords || !this.deps.alive()) return;
+      this.deps.closePage();
+      void this.deps.navigator()?.pushNamed('TransferRecords');
+    });
   }
 
   _showTransferError(message: string): void {

@@ -14,6 +14,7 @@ import type { RouteRecord } from '../../router/RouteRecord';
 import { StackNavigator } from '../../router/StackNavigator';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoggerUtil } from '../../utils/LoggerUtil';
+import { TransferService } from '../../services/TransferService';
 import { TransferConfirmingPage } from './TransferConfirmingPage';
 
 interface Pending {
@@ -23,7 +24,6 @@ interface Pending {
 
 // Every status query waits until the test answers it, so replies can overlap and arrive in any order.
 const pending: Pending[] = [];
-let answered = 0;
 const server = setupServer(
   http.get(/\/app\/transfer\/records\//, ({ request }) => {
     const path = new URL(request.url).pathname;
@@ -31,7 +31,6 @@ const server = setupServer(
       pending.push({
         path,
         answer: (status, extra = {}) => {
-          answered += 1;
           resolve(
             status === null
               ? HttpResponse.json({ code: 40404, msg: '转账记录不存在' })
@@ -45,6 +44,10 @@ const server = setupServer(
     });
   }),
 );
+
+// Replies the page's service has handed back to it: the page handles each in the same task.
+let delivered = 0;
+const getTransferDetail = TransferService.prototype.getTransferDetail;
 
 let successMounts = 0;
 function SuccessStub(): ReactElement {
@@ -90,6 +93,11 @@ async function until(condition: () => boolean): Promise<void> {
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
 }
+/** Waits until the page itself has handled `n` replies, not only until the test answered them. */
+async function handled(n: number): Promise<void> {
+  await until(() => delivered >= n);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 const waitForQueries = async (n: number) => {
   await until(() => pending.length >= n);
   expect(pending).toHaveLength(n);
@@ -100,8 +108,18 @@ afterAll(() => server.close());
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   pending.length = 0;
-  answered = 0;
   successMounts = 0;
+  delivered = 0;
+  vi.spyOn(TransferService.prototype, 'getTransferDetail').mockImplementation(async function (
+    this: TransferService,
+    ...args: Parameters<TransferService['getTransferDetail']>
+  ) {
+    try {
+      return await getTransferDetail.apply(this, args);
+    } finally {
+      delivered += 1;
+    }
+  });
   LoggerUtil.setSink(() => undefined);
   await SharedPrefs.initWith(new MemoryPreferenceStore(), new MemoryProtectedStore());
   resetProvidersForTests();
@@ -125,7 +143,7 @@ describe('TransferConfirmingPage', () => {
     expect(await screen.findByText(/success page/)).toHaveTextContent('{"transactionNo":"TX/1"}');
     pending[0]?.answer(1);
     pending[1]?.answer(2);
-    await until(() => answered === 3);
+    await handled(3);
     tick(5);
     expect(pending).toHaveLength(3);
     expect(successMounts).toBe(1);
@@ -202,7 +220,7 @@ describe('TransferConfirmingPage', () => {
     act(() => void navigator.pop());
     pending[0]?.answer(1);
     pending[1]?.answer(1);
-    await until(() => answered === 2);
+    await handled(2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     tick(5);
     expect(pending).toHaveLength(2);
@@ -223,7 +241,7 @@ describe('TransferConfirmingPage', () => {
     await waitForQueries(2);
     pending[0]?.answer(null);
     pending[1]?.answer(null);
-    await until(() => answered === 2);
+    await handled(2);
     tick();
     expect(secondsLeft()).toBe('12');
     expect(screen.getByText('正在确认您的转账...')).toBeInTheDocument();

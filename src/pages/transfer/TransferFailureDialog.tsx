@@ -8,6 +8,8 @@ export interface TransferFailureDialogProps {
   message: string;
   buttonText: string;
   onClose: () => void;
+  /** `pending`: an outcome not known yet, in the pending colour rather than as a failure. */
+  tone?: 'failure' | 'pending';
 }
 
 /** A failure of the transfer flow: red icon in a tinted header, heading, message, one button. */
@@ -16,11 +18,17 @@ export function TransferFailureDialog({
   message,
   buttonText,
   onClose,
+  tone = 'failure',
 }: TransferFailureDialogProps): ReactElement {
+  const pending = tone === 'pending';
   return (
     <div className={styles.frame}>
-      <div className={styles.header}>
-        <TransferIcon name="error" size={48} color="var(--color-failure)" />
+      <div className={pending ? `${styles.header} ${styles.headerPending}` : styles.header}>
+        {pending ? (
+          <TransferIcon name="infoOutline" size={48} color="var(--color-pending)" />
+        ) : (
+          <TransferIcon name="error" size={48} color="var(--color-failure)" />
+        )}
       </div>
       <div className={styles.body}>
         <h2 id="transfer-failure-heading" className={styles.heading}>
@@ -35,24 +43,29 @@ export function TransferFailureDialog({
   );
 }
 
-/** Shows the failure dialog (a tap outside does not close it); settles once it has closed. */
+/**
+ * Shows the failure dialog (a tap outside does not close it); settles once it has closed, with
+ * true when its button closed it and false when the back action did.
+ */
 export async function showTransferFailureDialog(
   heading: string,
   message: string,
   buttonText: string,
-): Promise<void> {
+  tone: 'failure' | 'pending' = 'failure',
+): Promise<boolean> {
   const navigator = navigatorKey.current;
-  if (!navigator) return;
-  const handle = navigator.showDialog<never>(
+  if (!navigator) return false;
+  const handle = navigator.showDialog<boolean>(
     (close) => (
       <TransferFailureDialog
         heading={heading}
         message={message}
         buttonText={buttonText}
-        onClose={() => close()}
+        tone={tone}
+        onClose={() => close(true)}
       />
     ),
     { barrierDismissible: false },
   );
-  await handle.result;
+  return (await handle.result) === true;
 }

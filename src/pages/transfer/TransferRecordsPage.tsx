@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { AppMessages } from '../../l10n/AppMessages';
 import { useMessages } from '../../l10n/useMessages';
 import type { TransferRecord } from '../../models/TransferRecord';
@@ -10,7 +10,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
+import { PagedListBody, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -83,54 +83,9 @@ export function TransferRecordsPage(): ReactElement {
   );
   useListenable(state);
   useEffect(() => state.start(), [state]);
-  const listRef = useRef<HTMLDivElement>(null);
-
-  const remaining = (): number | null => {
-    const list = listRef.current;
-    if (!list || list.clientHeight === 0) return null;
-    return list.scrollHeight - list.clientHeight - list.scrollTop;
-  };
-
-  // A list too short to scroll gets no scroll events: it asks for the next page itself.
   const records = state.currentRecords;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const left = remaining();
-    if (list && left !== null && list.scrollHeight <= list.clientHeight && records.length > 0)
-      state._onScroll(left);
-  });
 
-  const selectTab = (tab: RecordsTab): void => {
-    if (listRef.current) listRef.current.scrollTop = 0;
-    state._onTabChanged(tab);
-  };
-
-  let body: ReactElement;
-  if (state.loadingFirst && records.length === 0) {
-    body = (
-      <div className={styles.centred}>
-        <LoadingWidget type={LoadingType.circular} />
-      </div>
-    );
-  } else if (records.length > 0) {
-    body = (
-      <ul className={styles.list}>
-        {records.map(_buildRecordItem)}
-        {state.currentHasMore ? (
-          <li className={styles.more} data-testid="records-more">
-            {state.loadingMore ? <RingSpinner size={20} strokeWidth={2} /> : null}
-          </li>
-        ) : null}
-      </ul>
-    );
-  } else {
-    body = (
-      <div className={styles.centred}>
-        <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
-        <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
-      </div>
-    );
-  }
+  const selectTab = (tab: RecordsTab): void => state._onTabChanged(tab);
 
   return (
     <div className={styles.page}>
@@ -154,17 +109,28 @@ export function TransferRecordsPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div
-        ref={listRef}
-        className={styles.scroll}
+      <PagedScroll
         role="tabpanel"
-        onScroll={() => {
-          const left = remaining();
-          if (left !== null) state._onScroll(left);
-        }}
+        itemCount={records.length}
+        resetKey={state.currentTab}
+        onRemaining={(left) => state._onScroll(left)}
       >
-        {body}
-      </div>
+        <PagedListBody
+          loading={state.loadingFirst}
+          itemCount={records.length}
+          hasMore={state.currentHasMore}
+          loadingMore={state.loadingMore}
+          listClassName={styles.list}
+          empty={
+            <div className={styles.centred}>
+              <TransferIcon name="receipt" size={64} color="var(--color-text-secondary)" />
+              <p className={styles.empty}>{messages.transferRecordsEmpty}</p>
+            </div>
+          }
+        >
+          {records.map(_buildRecordItem)}
+        </PagedListBody>
+      </PagedScroll>
     </div>
   );
 }

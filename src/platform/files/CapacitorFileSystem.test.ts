@@ -113,10 +113,13 @@ beforeEach(() => {
 });
 
 describe('CapacitorFileSystem', () => {
-  it("roots the port at the app's external files and cache directories", async () => {
+  it("roots the port at the app's external files directory and a share folder in its cache", async () => {
     const files = new CapacitorFileSystem();
     expect(await files.externalStorageDirectory()).toBe(EXTERNAL);
-    expect(await files.temporaryDirectory()).toBe(CACHE);
+    expect(await files.temporaryDirectory()).toBe(`${CACHE}/share`);
+    expect(fs.state.directories.has(`${CACHE}/share`)).toBe(true);
+    // Asked again, the existing folder is kept.
+    expect(await files.temporaryDirectory()).toBe(`${CACHE}/share`);
   });
 
   it('writes bytes and reads them back in pieces, large files included', async () => {

@@ -14,6 +14,8 @@ export interface RootedPath {
 // Read in pieces so a large file (the update package) never crosses the bridge as one message.
 // A multiple of 3 and of 4, so every piece is whole Base64 on either count.
 const READ_CHUNK_BYTES = 768 * 1024;
+/** Matches the share cache path in android/app/src/main/res/xml/file_paths.xml. */
+const SHARE_FOLDER = 'share';
 
 function checkedPath(path: string): string {
   if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
@@ -43,8 +45,14 @@ export class CapacitorFileSystem implements FileSystemPort {
     return (await this.rootPaths()).external;
   }
 
+  /**
+   * A folder of its own in the cache directory: the file provider hands out files from this
+   * folder only, never the rest of the cache.
+   */
   async temporaryDirectory() {
-    return (await this.rootPaths()).cache;
+    const directory = `${(await this.rootPaths()).cache}/${SHARE_FOLDER}`;
+    await this.createDirectory(directory);
+    return directory;
   }
 
   async createDirectory(path: string) {
@@ -78,7 +86,11 @@ export class CapacitorFileSystem implements FileSystemPort {
     await new Promise<void>((resolve, reject) => {
       Filesystem.readFileInChunks({ path: target, chunkSize: READ_CHUNK_BYTES }, (chunk, error) => {
         if (error !== undefined && error !== null) {
-          reject(error instanceof Error ? error : new Error(String((error as { message?: unknown }).message ?? error)));
+          reject(
+            error instanceof Error
+              ? error
+              : new Error(String((error as { message?: unknown }).message ?? error)),
+          );
           return;
         }
         const data = chunk?.data;

@@ -7,6 +7,8 @@ export interface CardProps {
   /** Corner radius (the card radius 12 unless given). */
   radius?: number;
   gap?: number;
+  /** "balance": the diagonal blue-green gradient of the balance and amount cards. */
+  tone?: 'plain' | 'balance';
   /** Makes the whole card one button. */
   onClick?: () => void;
   /** The button's accessible name when the card is tappable. */
@@ -21,12 +23,14 @@ export function Card({
   padding = 16,
   radius,
   gap,
+  tone = 'plain',
   onClick,
   ariaLabel,
   className,
   style,
   children,
 }: CardProps): ReactElement {
+  const toneClass = tone === 'balance' ? styles.balance : undefined;
   const merged: CSSProperties = {
     padding,
     gap,
@@ -38,7 +42,7 @@ export function Card({
       <button
         type="button"
         aria-label={ariaLabel}
-        className={[styles.card, styles.tappable, className].filter(Boolean).join(' ')}
+        className={[styles.card, toneClass, styles.tappable, className].filter(Boolean).join(' ')}
         style={merged}
         onClick={onClick}
       >
@@ -47,7 +51,7 @@ export function Card({
     );
   }
   return (
-    <div className={[styles.card, className].filter(Boolean).join(' ')} style={merged}>
+    <div className={[styles.card, toneClass, className].filter(Boolean).join(' ')} style={merged}>
       {children}
     </div>
   );

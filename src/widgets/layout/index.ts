@@ -6,4 +6,12 @@ export { AccentButton, type AccentButtonProps, type AccentButtonVariant } from '
 export { InfoRow, InfoDivider, InfoCard, type InfoRowProps } from './InfoRow';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export {
+  PagedScroll,
+  PagedListBody,
+  LoadMoreItem,
+  type PagedScrollProps,
+  type PagedListBodyProps,
+} from './PagedScroll';
+export { AmountHeadline, type AmountHeadlineProps } from './AmountHeadline';
 export { IconButton, type IconButtonProps } from './IconButton';

@@ -1,0 +1,255 @@
+// Every reader of outside input, fed generated values: each returns a value or fails with the
+// project's own typed error (a TypeError for a misfit reply, AppException, QrPayloadFormatError),
+// never anything else, and never slowly. Seeded, so a failure repeats; add a reader with one row.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readMoneyAmount } from '../../server/http/money';
+import { AppConfigResponse } from '../models/AppConfigResponse';
+import { Banner } from '../models/Banner';
+import { FeaturesConfig } from '../models/FeaturesConfig';
+import { OssConfig } from '../models/OssConfig';
+import { PaymentPasswordStatus } from '../models/PaymentPasswordStatus';
+import { PaymentPasswordVerifyResult } from '../models/PaymentPasswordVerifyResult';
+import { RecentTransferItem } from '../models/RecentTransferItem';
+import { RecentTransferListResponse } from '../models/RecentTransferListResponse';
+import { StsToken } from '../models/StsToken';
+import { TokenReply } from '../models/TokenReply';
+import { TransferRecord } from '../models/TransferRecord';
+import { TransferRecordsResponse } from '../models/TransferRecordsResponse';
+import { VersionInfo } from '../models/VersionInfo';
+import { ApiResponse, type PayloadKind } from '../network/ApiResponse';
+import { QrPayloadFormatError, readScannedCode } from '../pages/qr/qrPayload';
+import { AppException } from './AppException';
+import { readDecimalText, type JsonMap } from './jsonReaders';
+import { formatDecimal, formatMoney } from './money';
+
+const SEED = 20_261_226;
+const RUNS = 10_000;
+/** Far above any real reader's time and far below a value that expands (seconds). */
+const SLOW_MS = 100;
+
+// The keys the models read, so generated objects hit their fields and not only unknown ones.
+const MODEL_KEYS = [
+  'code',
+  'msg',
+  'data',
+  'accessKeyId',
+  'accessKeySecret',
+  'securityToken',
+  'expiration',
+  'allowedFormats',
+  'amount',
+  'displayAmount',
+  'avatar',
+  'bucket',
+  'bucketName',
+  'buildNumber',
+  'cdnPrefix',
+  'clientRefNo',
+  'contactId',
+  'contactUserId',
+  'counterpartyAvatar',
+  'counterpartyName',
+  'createTime',
+  'current',
+  'downloadUrl',
+  'email',
+  'enabled',
+  'endpoint',
+  'expireTime',
+  'features',
+  'fileSize',
+  'fromUserEmail',
+  'fromUserId',
+  'fromUserNickname',
+  'hasUpdate',
+  'id',
+  'imageUpload',
+  'isContact',
+  'isLocked',
+  'isSet',
+  'maxImageSize',
+  'md5',
+  'nickname',
+  'oss',
+  'pages',
+  'paymentToken',
+  'records',
+  'region',
+  'releaseNote',
+  'remark',
+  'status',
+  'stsEndpoint',
+  'toUserAvatar',
+  'toUserEmail',
+  'toUserId',
+  'toUserNickname',
+  'total',
+  'transactionNo',
+  'type',
+  'updateType',
+  'uploadDir',
+  'uploadPrefix',
+  'version',
+  'videoUpload',
+  'watermark',
+  'access_token',
+  'refresh_token',
+  'expires_in',
+  'accessToken',
+  'refreshToken',
+  'expiresIn',
+  'bannerId',
+  'jumpType',
+  'clientType',
+  'sort',
+  'subTitle',
+  'title',
+  'imageUrl',
+  'linkUrl',
+  'position',
+  'startTime',
+  'endTime',
+];
+
+/** Numbers and numeric texts at and far past the edges of the money range. */
+const numericish = fc.oneof(
+  fc.double(),
+  fc.integer(),
+  fc.constantFrom(Number.MAX_VALUE, Number.MIN_VALUE, -0, 1e15, 999999999999999.9, 0.1 + 0.2),
+  fc
+    .tuple(
+      fc.stringMatching(/^-?\d{1,20}(\.\d{0,20})?$/),
+      fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }),
+    )
+    .map(([mantissa, exponent]) => `${mantissa}e${exponent}`),
+  fc.stringMatching(/^[+-]?\d{0,40}\.?\d{0,40}$/),
+);
+
+const leaf = fc.oneof(fc.jsonValue({ maxDepth: 1 }), numericish, fc.string({ maxLength: 12 }));
+/** Objects shaped like the replies: known keys with any value, nested a few levels. */
+const shapedObjects: fc.Arbitrary<JsonMap> = fc.letrec<{ map: JsonMap; value: unknown }>((tie) => ({
+  map: fc.dictionary(fc.oneof(fc.constantFrom(...MODEL_KEYS), fc.string({ maxLength: 3 })), tie('value'), {
+    maxKeys: 8,
+  }),
+  value: fc.oneof({ depthSize: 'small' }, leaf, tie('map'), fc.array(tie('value'), { maxLength: 3 })),
+})).map;
+
+// Made once and shared by every model's row, so the run spends its time reading, not generating.
+let shapedPool: JsonMap[] | null = null;
+const shaped: fc.Arbitrary<JsonMap> = fc.nat({ max: RUNS - 1 }).map((index) => {
+  shapedPool ??= fc.sample(shapedObjects, { seed: SEED, numRuns: RUNS });
+  return shapedPool[index] ?? {};
+});
+/** Any JSON value, a reply-shaped object, or text that is no JSON at all. */
+const anyBody = fc.oneof(
+  fc.jsonValue(),
+  shaped,
+  shaped.map((data) => ({ code: 0, msg: null, data })),
+  fc.string(),
+);
+const anyText = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'binary' }),
+  fc.webUrl({ withQueryParameters: true }).map((url) => url.replace(/^https?:\/\/[^/]*/, 'tovik://transfer')),
+  fc
+    .tuple(fc.constantFrom('tovik://transfer?', 'tovik://contact?', 'tovik://transfer/?'), fc.string())
+    .map(([prefix, rest]) => `${prefix}${rest}`),
+);
+
+const KINDS: PayloadKind[] = ['map', 'list', 'text', 'any', 'none'];
+
+interface ReaderRow {
+  name: string;
+  input: fc.Arbitrary<unknown>;
+  read: (value: unknown) => unknown;
+}
+
+const asMap = (value: unknown) => value as JsonMap;
+
+const READERS: ReaderRow[] = [
+  {
+    name: 'the reply envelope (any body, every kind)',
+    input: fc.tuple(anyBody, fc.constantFrom(...KINDS)),
+    read: (v) => {
+      const [body, kind] = v as [unknown, PayloadKind];
+      return ApiResponse.fromBody(body, kind);
+    },
+  },
+  { name: 'AppConfigResponse', input: shaped, read: (v) => AppConfigResponse.fromJson(asMap(v)) },
+  { name: 'Banner', input: shaped, read: (v) => Banner.fromJson(asMap(v)) },
+  { name: 'FeaturesConfig', input: shaped, read: (v) => FeaturesConfig.fromJson(asMap(v)) },
+  { name: 'OssConfig', input: shaped, read: (v) => OssConfig.fromJson(asMap(v)) },
+  { name: 'PaymentPasswordStatus', input: shaped, read: (v) => PaymentPasswordStatus.fromJson(asMap(v)) },
+  {
+    name: 'PaymentPasswordVerifyResult',
+    input: shaped,
+    read: (v) => PaymentPasswordVerifyResult.fromJson(asMap(v)),
+  },
+  { name: 'RecentTransferItem', input: shaped, read: (v) => RecentTransferItem.fromJson(asMap(v)) },
+  {
+    name: 'RecentTransferListResponse',
+    input: shaped,
+    read: (v) => RecentTransferListResponse.fromJson(asMap(v)),
+  },
+  { name: 'StsToken', input: shaped, read: (v) => StsToken.fromJson(asMap(v), 1_766_700_000_000) },
+  { name: 'TokenReply', input: shaped, read: (v) => TokenReply.fromJson(asMap(v)) },
+  { name: 'TransferRecord', input: shaped, read: (v) => TransferRecord.fromJson(asMap(v)) },
+  {
+    name: 'TransferRecord element',
+    input: anyBody,
+    read: (v) => TransferRecord.fromElement(v, 'records[0]'),
+  },
+  { name: 'TransferRecordsResponse', input: shaped, read: (v) => TransferRecordsResponse.fromJson(asMap(v)) },
+  { name: 'VersionInfo', input: shaped, read: (v) => VersionInfo.fromJson(asMap(v)) },
+  { name: 'the money formatter', input: fc.oneof(numericish, leaf), read: (v) => formatMoney(v) },
+  {
+    name: 'the rate formatter',
+    input: fc.oneof(numericish, leaf),
+    read: (v) => formatDecimal(v, 4, '0.0000'),
+  },
+  { name: 'the decimal text reader', input: fc.oneof(numericish, leaf), read: (v) => readDecimalText(v) },
+  {
+    name: "the stand-in's amount reader",
+    input: fc.oneof(numericish, leaf),
+    read: (v) => readMoneyAmount(v, { acceptText: true }),
+  },
+  { name: 'the scanned-code reader', input: anyText, read: (v) => readScannedCode(v as string) },
+];
+
+function isOwnTypedError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof AppException || error instanceof QrPayloadFormatError;
+}
+
+describe('readers of outside input under generated values', () => {
+  it.each(READERS)('$name: a value or its typed error, quickly', ({ input, read }) => {
+    let slowest = 0;
+    fc.assert(
+      fc.property(input, (value) => {
+        const started = performance.now();
+        try {
+          const result = read(value);
+          // A text result stays short: nothing was expanded.
+          if (typeof result === 'string' && result.length > 100_000) return false;
+        } catch (error) {
+          if (!isOwnTypedError(error)) throw error;
+        }
+        const took = performance.now() - started;
+        slowest = Math.max(slowest, took);
+        return took < SLOW_MS;
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+    expect(slowest).toBeLessThan(SLOW_MS);
+  });
+
+  it('money amounts beyond the range read as unreadable', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 16, max: 2_000_000_000 }), (exponent) => {
+        expect(formatMoney(`1e${exponent}`)).toBe('0.00');
+        expect(readDecimalText(`1e${exponent}`)).toBeNull();
+      }),
+      { seed: SEED, numRuns: 1_000 },
+    );
+  });
+});

@@ -45,7 +45,10 @@ test('sets a payment password, changes it, and five wrong PINs lock it', async (
   await signInPage(page);
   await expect(page).toHaveURL(/\/tabbar/);
   // Opened by name, as the profile tab's menu does.
-  await page.evaluate(() => void (window as unknown as PinHooksWindow).__tovik?.navigator.current?.pushNamed('SecuritySettings'));
+  await page.evaluate(
+    () =>
+      void (window as unknown as PinHooksWindow).__tovik?.navigator.current?.pushNamed('SecuritySettings'),
+  );
 
   await expect(page.getByRole('heading', { name: '安全设置' })).toBeVisible();
   await shot(page, 'security-settings');
@@ -81,7 +84,9 @@ test('sets a payment password, changes it, and five wrong PINs lock it', async (
   await expect(page.getByRole('heading', { name: '安全设置' })).toBeVisible();
 
   // The PIN dialog as the money-moving flows show it.
-  const prompted = page.evaluate(() => (window as unknown as PinHooksWindow).__tovik?.paymentPassword?.promptPin());
+  const prompted = page.evaluate(() =>
+    (window as unknown as PinHooksWindow).__tovik?.paymentPassword?.promptPin(),
+  );
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: '交易密码' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled();
@@ -106,4 +111,32 @@ test('sets a payment password, changes it, and five wrong PINs lock it', async (
   // A locked password still leads to the change page.
   await page.getByRole('button', { name: /设置支付密码/ }).click();
   await expect(page.getByRole('heading', { name: '修改交易密码' })).toBeVisible();
+});
+
+test('the PIN dialog keeps the keyboard wherever the user taps inside it', async ({ page }) => {
+  await signInPage(page);
+  await expect(page).toHaveURL(/\/tabbar/);
+  const prompted = page.evaluate(() =>
+    (window as unknown as PinHooksWindow).__tovik?.paymentPassword?.promptPin(),
+  );
+  const dialog = page.getByRole('dialog');
+  const field = dialog.getByLabel('交易密码');
+  await expect(field).toBeFocused();
+
+  // The dark barrier above the panel.
+  await page.touchscreen.tap(20, 20);
+  await expect(field).toBeFocused();
+  // The frame around the panel, left of its close control.
+  const close = await dialog.getByRole('button', { name: '取消' }).first().boundingBox();
+  if (!close) throw new Error('the close control is not shown');
+  await page.touchscreen.tap(close.x - 60, close.y + close.height / 2);
+  await expect(field).toBeFocused();
+  await page.mouse.click(20, 20);
+  await expect(field).toBeFocused();
+
+  // The digits go straight into the field, without a tap on it first.
+  await page.keyboard.type('135790');
+  await expect(dialog.locator('[data-filled="true"]')).toHaveCount(6);
+  await dialog.getByRole('button', { name: '确认' }).click();
+  expect(await prompted).toBe(true);
 });

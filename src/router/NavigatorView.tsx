@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -158,14 +159,24 @@ function OverlayFrame({
   useEffect(() => {
     body.current?.focus({ preventScroll: true });
   }, []);
-  const { barrierDismissible, barrierColor, backgroundColor } = entry.options;
+  const { barrierDismissible, barrierColor, backgroundColor, keepsFocus } = entry.options;
   const sheet = entry.kind === 'sheet';
+  // Pressing a non-focusable spot would move the focus to the body or the frame and close the
+  // keyboard; a press on a text field still moves it there, and a click still fires.
+  const holdFocus = keepsFocus
+    ? (event: MouseEvent): void => {
+        if (!(event.target instanceof Element && event.target.closest('input, textarea, select'))) {
+          event.preventDefault();
+        }
+      }
+    : undefined;
   return (
     <>
       <div
         className={styles.barrier}
         style={{ background: barrierColor }}
         data-testid="modal-barrier"
+        onMouseDown={holdFocus}
         onClick={barrierDismissible ? () => navigator.removeEntry(entry.id) : undefined}
       />
       <div className={sheet ? styles.sheetArea : styles.dialogArea}>
@@ -176,6 +187,7 @@ function OverlayFrame({
           tabIndex={-1}
           className={sheet ? styles.sheet : styles.dialog}
           style={sheet && backgroundColor ? { background: backgroundColor } : undefined}
+          onMouseDown={holdFocus}
         >
           {children}
         </div>

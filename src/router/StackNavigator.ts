@@ -22,6 +22,7 @@ export interface EntryOptions {
   readonly barrierColor: string;
   readonly dismissibleByBack: boolean;
   readonly backgroundColor?: string;
+  readonly keepsFocus?: boolean;
 }
 
 /** One entry of the stack: what a page sees (`RouteEntry`) and what the view needs to draw it. */
@@ -344,5 +345,6 @@ function overlayOptions(options: DialogOptions): EntryOptions {
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     dismissibleByBack: options.dismissibleByBack ?? true,
     ...(options.backgroundColor ? { backgroundColor: options.backgroundColor } : {}),
+    ...(options.keepsFocus ? { keepsFocus: true } : {}),
   };
 }

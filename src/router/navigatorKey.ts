@@ -19,6 +19,11 @@ export interface DialogOptions {
   dismissibleByBack?: boolean;
   /** Bottom sheets only: the sheet's fill. Default the frame's surface colour. */
   backgroundColor?: string;
+  /**
+   * A tap on the barrier or on the overlay outside a text field leaves the focus where it is, so a
+   * field that holds the phone's keyboard keeps it. Default false.
+   */
+  keepsFocus?: boolean;
 }
 
 export interface OverlayHandle<T> {

@@ -6,6 +6,8 @@ import { MemoryPreferenceStore } from '../platform/storage/MemoryPreferenceStore
 import { MemoryProtectedStore } from '../platform/storage/MemoryProtectedStore';
 import { SharedPrefs } from '../storage/SharedPrefs';
 import { LoggerUtil, type LogEntry } from '../utils/LoggerUtil';
+import { FakeUploadHttp } from '../platform/uploadHttp/FakeUploadHttp';
+import { OssService } from './OssService';
 import { StsTokenManager, uploadDirFor } from './StsTokenManager';
 
 const NOW = new Date(2025, 5, 1, 9, 30).getTime();
@@ -135,6 +137,26 @@ describe('StsTokenManager.getToken', () => {
     expect(protectedStore.contents.size).toBe(0);
     expect(logLines.some((line) => line.level === 'error' && line.message.startsWith('[STS] '))).toBe(true);
   });
+});
+
+it('a credential the protected store cannot keep still uploads, and serves this process from memory', async () => {
+  const write = protectedStore.set.bind(protectedStore);
+  protectedStore.set = async (key, value) => {
+    if (key.startsWith('sts_token_')) throw new Error('keystore unavailable');
+    await write(key, value);
+  };
+  const transport = new FakeUploadHttp();
+  const oss = new OssService(manager(), { now: () => NOW, transport: () => transport });
+  const file = { path: '/cache/a.png', name: 'a.png', readBytes: async () => new Uint8Array([1, 2, 3]) };
+
+  const first = await oss.uploadImage(file, 'avatar');
+  const second = await oss.uploadImage(file, 'avatar');
+
+  expect([first.code, second.code]).toEqual([0, 0]);
+  expect(transport.requests).toHaveLength(2);
+  expect(transport.lastRequest?.headers['x-oss-security-token']).toBe('security-token-1');
+  expect(issued).toBe(1);
+  expect(protectedStore.contents.size).toBe(0);
 });
 
 describe('StsTokenManager.getOssConfig', () => {

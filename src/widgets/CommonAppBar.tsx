@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { LanguageProvider } from '../provider/LanguageProvider';
 import { useListenable } from '../provider/useListenable';
 import { navigatorKey } from '../router/navigatorKey';
+import { IconButton } from './layout/IconButton';
 import styles from './CommonAppBar.module.css';
 
 /** The title bar's preferred height, whatever its content. */
@@ -17,6 +18,8 @@ export interface CommonAppBarProps {
   backgroundColor?: string;
   /** The back arrow's colour; pages pass the accent. */
   backArrowColor?: string;
+  /** Drawn in place of the chevron (a page with its own arrow); takes no colour from the bar. */
+  backIcon?: ReactNode;
 }
 
 // The back button's accessible name (the arrow itself carries no text).
@@ -40,6 +43,7 @@ export function CommonAppBar({
   actions,
   backgroundColor = 'var(--color-page)',
   backArrowColor = 'var(--color-accent)',
+  backIcon,
 }: CommonAppBarProps): ReactElement {
   const { languageCode } = useListenable(LanguageProvider.instance);
   const back = (): void => {
@@ -49,14 +53,9 @@ export function CommonAppBar({
   return (
     <header className={styles.bar} style={{ height: COMMON_APP_BAR_HEIGHT, background: backgroundColor }}>
       <div className={styles.leading}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={backLabel(languageCode)}
-          onClick={back}
-        >
-          <BackArrowIcon color={backArrowColor} />
-        </button>
+        <IconButton size={48} label={backLabel(languageCode)} onClick={back}>
+          {backIcon ?? <BackArrowIcon color={backArrowColor} />}
+        </IconButton>
       </div>
       <h1 className={styles.title}>{title}</h1>
       <div className={styles.actions}>

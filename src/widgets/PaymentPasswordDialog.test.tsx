@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProvidersForTests } from '../provider';
@@ -154,10 +154,16 @@ describe('promptPaymentPin', () => {
     });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Custom title' })).toBeInTheDocument();
+    const field = within(dialog).getByLabelText<HTMLInputElement>('Custom title');
+    await waitFor(() => expect(field).toHaveFocus());
+    // Taps on the barrier and on the frame around the panel leave the keyboard with the field.
     await user.click(screen.getByTestId('modal-barrier'));
     expect(dialogs()).toHaveLength(1);
-    await user.click(within(dialog).getByLabelText('Custom title'));
+    expect(field).toHaveFocus();
+    await user.click(dialog);
+    expect(field).toHaveFocus();
     await user.keyboard('123456');
+    expect(field.value).toBe('123456');
     const buttons = within(dialog).getAllByRole('button', { name: '取消' });
     // The close control comes first, the panel's Cancel button last.
     const target = control === 'frame' ? buttons[0] : buttons[buttons.length - 1];

@@ -74,7 +74,7 @@ export function promptPaymentPin(options: PaymentPinPromptOptions = {}): Promise
           onClose={() => handle.close()}
         />
       ),
-      { barrierDismissible: false, barrierColor: 'var(--color-barrier)' },
+      { barrierDismissible: false, barrierColor: 'var(--color-barrier)', keepsFocus: true },
     );
     void handle.result.then(() => settle(undefined));
     const signal = options.signal;

@@ -3,6 +3,7 @@ import { LanguageProvider } from '../../provider/LanguageProvider';
 import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
 import { ArrowBackIcon } from './authIcons';
+import { IconButton } from '../../widgets/layout';
 import styles from './AuthForm.module.css';
 
 export interface AuthAppBarProps {
@@ -23,15 +24,15 @@ export function AuthAppBar({ title, onBack, disabled = false, titleStyle }: Auth
   return (
     <header className={styles.appBar}>
       <div className={styles.appBarLeading}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={languageCode === 'en' ? 'Back' : '返回'}
+        <IconButton
+          size={48}
+          label={languageCode === 'en' ? 'Back' : '返回'}
           disabled={disabled}
+          disabledOpacity={0.38}
           onClick={back}
         >
           <ArrowBackIcon color="#FFFFFF" />
-        </button>
+        </IconButton>
       </div>
       <h1 className={styles.appBarTitle} style={titleStyle}>
         {title}

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { LanguageProvider } from '../../provider/LanguageProvider';
 import { useListenable } from '../../provider/useListenable';
 import { EyeIcon, EyeOffIcon } from './authIcons';
+import { IconButton } from '../../widgets/layout';
 import styles from './AuthForm.module.css';
 
 export interface AuthTextFieldProps {
@@ -90,15 +91,18 @@ export function AuthTextField({
         )}
         {obscure ? (
           <span className={styles.fieldSuffix}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={eyeLabel(languageCode, obscure.hidden)}
-              aria-pressed={!obscure.hidden}
+            <IconButton
+              size={48}
+              label={eyeLabel(languageCode, obscure.hidden)}
+              pressed={!obscure.hidden}
               onClick={obscure.onToggle}
             >
-              {obscure.hidden ? <EyeOffIcon /> : <EyeIcon />}
-            </button>
+              {obscure.hidden ? (
+                <EyeOffIcon color="var(--color-grey-500)" />
+              ) : (
+                <EyeIcon color="var(--color-grey-500)" />
+              )}
+            </IconButton>
           </span>
         ) : null}
       </div>

@@ -46,7 +46,7 @@ afterEach(() => {
   LoggerUtil.setSink(null);
 });
 
-function answerLogin(reply: () => Response): void {
+function answerLogin(reply: () => Response | Promise<Response>): void {
   server.use(
     http.post('/app/auth/login', async ({ request }) => {
       sent.push(await request.json());
@@ -133,6 +133,29 @@ describe('LoginPage', () => {
     expect(UserProvider.instance.nickname).toBe('林晓');
     expect(navigator.showDialog).toHaveBeenCalledTimes(1);
     expect(navigator.closeDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('one sign-in at a time: a second Enter or tap while the first runs sends nothing', async () => {
+    let release!: () => void;
+    const first = new Promise<Response>((resolve) => {
+      release = () => resolve(HttpResponse.json({ code: 1001, msg: '账号或密码错误' }));
+    });
+    answerLogin(() => (sent.length === 1 ? first : HttpResponse.json({ code: 1001, msg: '账号或密码错误' })));
+    const user = userEvent.setup();
+    render(<LoginPage />);
+    await user.type(screen.getByRole('textbox', { name: '邮箱' }), 'ann@b.cn');
+    await user.type(screen.getByLabelText('密码'), 'secret1{Enter}');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // The busy box may be gone (the back action closes it); the page still waits for the reply.
+    await user.type(screen.getByLabelText('密码'), '{Enter}');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent).toHaveLength(1);
+    release();
+    expect(await screen.findByRole('status')).toHaveTextContent('账号或密码错误');
+    // Once the reply is in, the button works again.
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 
   it('the eye flips the password between hidden and shown; remember-me only ticks', async () => {

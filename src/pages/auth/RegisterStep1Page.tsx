@@ -6,6 +6,7 @@ import { AuthAppBar } from './AuthAppBar';
 import { AuthLabelledField } from './AuthLabelledField';
 import { AuthTextField } from './AuthTextField';
 import { EmailOutlineIcon, ShieldIcon } from './authIcons';
+import { AccentButton } from '../../widgets/layout';
 import { Gap } from './Gap';
 import { RegisterStep1PageState } from './RegisterStep1PageState';
 import { usePageState } from '../../router/usePageState';
@@ -18,9 +19,8 @@ export function RegisterStep1Page(): ReactElement {
   const messages = useMessages();
   const state = usePageState((lifetime) => new RegisterStep1PageState({ lifetime }));
 
-  let codeButtonContent: ReactElement | string;
-  if (state.sending) codeButtonContent = <RingSpinner size={20} strokeWidth={2} color="#000000" />;
-  else if (state.countdown > 0) codeButtonContent = `${state.countdown}s`;
+  let codeButtonContent: string;
+  if (state.countdown > 0) codeButtonContent = `${state.countdown}s`;
   else codeButtonContent = messages.registerGetCode;
 
   return (
@@ -61,16 +61,23 @@ export function RegisterStep1Page(): ReactElement {
                 autoComplete="one-time-code"
               />
             </div>
-            <button
-              type="button"
-              className={registerStyles.codeButton}
+            <AccentButton
               disabled={!state.canSendCode}
-              aria-busy={state.sending || undefined}
-              aria-label={state.sending ? messages.registerGetCode : undefined}
+              ariaLabel={state.sending ? messages.registerGetCode : undefined}
+              style={{
+                flex: 'none',
+                width: 'auto',
+                minWidth: 120,
+                marginTop: 1,
+                fontSize: 14,
+                opacity: 1,
+                ...(state.canSendCode ? {} : { background: '#616161' }),
+              }}
+              busy={state.sending}
               onClick={() => void state._handleSendCode()}
             >
               {codeButtonContent}
-            </button>
+            </AccentButton>
           </div>
 
           <Gap height={40} />

@@ -336,6 +336,29 @@ describe('registration step 3', () => {
     );
   });
 
+  it('a failed removal of what the steps left still ends signed in, with the success text', async () => {
+    answer('/app/auth/register', () =>
+      HttpResponse.json({
+        code: 0,
+        data: { accessToken: 'at', refreshToken: 'rt', expiresIn: 3600, userId: 9 },
+      }),
+    );
+    const { state, navigator, snacks } = step3();
+    await readyToSubmit(state);
+    const removed: string[] = [];
+    const remove = vi.spyOn(SharedPrefs, 'remove').mockImplementation(async (key) => {
+      removed.push(key);
+      throw new Error('storage unavailable');
+    });
+    await state._handleSubmit().finally(() => remove.mockRestore());
+    expect(removed.length).toBeGreaterThan(0);
+    expect(snacks).toEqual(['注册成功']);
+    expect(navigator.go).toHaveBeenCalledWith('/tabbar');
+    expect(await SharedPrefs.getToken()).toBe('at');
+    expect(pendingRegistration.password).toBeNull();
+    expect(state.busy).toBe(false);
+  });
+
   it('without what steps 1 and 2 left it fails with the incomplete-information text', async () => {
     LanguageProvider.instance.setLanguage('en');
     const { state, snacks, navigator } = step3();

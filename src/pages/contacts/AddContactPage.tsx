@@ -7,8 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { RingSpinner } from '../../widgets/LoadingWidget';
+import { AccentButton, Card, IconTile, PageBody, TitleStack } from '../../widgets/layout';
 import { AddContactPageState } from './AddContactPageState';
 import { ContactAvatar } from './ContactAvatar';
 import { ContactDetailPage } from './ContactDetailPage';
@@ -37,16 +36,16 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         email,
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
         closePage: () => navigatorKey.current?.removeEntry(entry.id),
-        openContactDetail: (id) => navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ?? Promise.resolve(undefined),
+        openContactDetail: (id) =>
+          navigatorKey.current?.pushPage(() => <ContactDetailPage contactRecordId={id} />) ??
+          Promise.resolve(undefined),
       }),
   );
 
   const result = state.result;
   const isContact = state.resultIsContact;
   let buttonContent: ReactElement;
-  if (state.busy) {
-    buttonContent = <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />;
-  } else if (result === null) {
+  if (result === null) {
     buttonContent = (
       <>
         <Icon name="search" size={20} />
@@ -72,17 +71,20 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
   let avatar = '';
   if (result !== null) {
     // No avatar at all gets the placeholder; an empty one is used as it comes.
-    avatar = result.avatar === undefined || result.avatar === null ? AppConfig.placeholderAvatarUrl : (readText(result.avatar) ?? '');
+    avatar =
+      result.avatar === undefined || result.avatar === null
+        ? AppConfig.placeholderAvatarUrl
+        : (readText(result.avatar) ?? '');
   }
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.addContactTitle} />
-      <div className={styles.scroll}>
+    <PageBody title={messages.addContactTitle} fill padding="16px 16px 32px">
+      {/* One block, so the sections' margins meet as they do in a plain column of text. */}
+      <div>
         <div className={styles.header}>
-          <span className={styles.headerCircle}>
+          <IconTile size={80} radius="50%" background="var(--color-card)">
             <Icon name="personAddOutlined" size={40} color="var(--color-accent)" />
-          </span>
+          </IconTile>
           <p className={styles.intro}>
             {messages.addContactIntroLine1}
             <br />
@@ -118,34 +120,66 @@ export function AddContactPage({ strangerInfo, email }: AddContactPageProps): Re
         ) : null}
 
         {result !== null ? (
-          <div className={styles.resultCard} data-testid="add-contact-result">
+          <Card
+            gap={12}
+            style={{ flexDirection: 'row', alignItems: 'center', marginTop: 24 }}
+            testId="add-contact-result"
+          >
             <ContactAvatar src={avatar} radius={30} iconSize={32} />
-            <span className={styles.resultTexts}>
-              <span className={styles.resultName}>{readText(result.nickname) ?? messages.addContactUnknownUser}</span>
-              <span className={styles.resultEmail}>{readText(result.email) ?? ''}</span>
-            </span>
+            <TitleStack
+              oneLine
+              title={readText(result.nickname) ?? messages.addContactUnknownUser}
+              subtitle={readText(result.email) ?? ''}
+            />
             <span className={styles.badge}>
               <Icon name={isContact ? 'person' : 'wallet'} size={14} color="var(--color-accent)" />
               {isContact ? messages.addContactAddedBadge : messages.addContactWalletBadge}
             </span>
-          </div>
+          </Card>
         ) : null}
 
-        <div className={styles.tipCard}>
+        <Card
+          gap={12}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'flex-start',
+            marginTop: 24,
+            border: '1px solid var(--color-accent)',
+          }}
+        >
           <Icon name="verifiedUser" size={28} color="var(--color-accent)" />
-          <span className={styles.tipTexts}>
-            <span className={styles.tipTitle}>{messages.addContactTipTitle}</span>
-            <span className={styles.tipText}>{messages.addContactTipText}</span>
-          </span>
-        </div>
+          <TitleStack
+            title={messages.addContactTipTitle}
+            subtitle={messages.addContactTipText}
+            titleStyle={{ color: 'var(--color-accent)', fontSize: 14, fontWeight: 700 }}
+            subtitleStyle={{ color: 'var(--color-grey-500)', fontSize: 13, lineHeight: 1.4 }}
+            style={{ flex: '0 1 auto' }}
+          />
+        </Card>
 
-        <button type="button" className={styles.mainButton} disabled={state.busy} aria-busy={state.busy} onClick={() => state._onMainButton()}>
+        <AccentButton
+          busy={state.busy}
+          style={{ marginTop: 32, opacity: state.busy ? 1 : undefined }}
+          onClick={() => state._onMainButton()}
+        >
           {buttonContent}
-        </button>
-        <button type="button" className={styles.cancelButton} disabled={state.busy} onClick={() => navigatorKey.current?.removeEntry(entry.id)}>
+        </AccentButton>
+        <AccentButton
+          variant="secondary"
+          height={48}
+          disabled={state.busy}
+          style={{
+            marginTop: 8,
+            border: 'none',
+            color: 'var(--color-text-70)',
+            fontWeight: 400,
+            opacity: state.busy ? 0.5 : undefined,
+          }}
+          onClick={() => navigatorKey.current?.removeEntry(entry.id)}
+        >
           {messages.addContactCancel}
-        </button>
+        </AccentButton>
       </div>
-    </div>
+    </PageBody>
   );
 }

@@ -9,7 +9,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
 import { formatMoney } from '../../utils/money';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { Card, IconButton, IconTile, PageBody } from '../../widgets/layout';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar, SNACK_FAILURE_COLOR } from '../../widgets/SnackBar';
 import { ContactAvatar } from './ContactAvatar';
@@ -73,7 +73,13 @@ function ActionButton({ icon, label, look, onTap, disabled = false }: ActionButt
   return (
     <div className={styles.action}>
       {onTap ? (
-        <button type="button" className={styles.actionButton} aria-label={label} disabled={disabled} onClick={onTap}>
+        <button
+          type="button"
+          className={styles.actionButton}
+          aria-label={label}
+          disabled={disabled}
+          onClick={onTap}
+        >
           {box}
         </button>
       ) : (
@@ -95,38 +101,53 @@ interface InfoRowProps {
 function InfoRow({ icon, label, value, showCopy = false, onCopy }: InfoRowProps): ReactElement {
   return (
     <div className={styles.infoRow}>
-      <span className={styles.infoIcon}>
+      <IconTile background="rgba(200, 230, 75, 0.12)">
         <Icon name={icon} size={20} color="var(--color-accent)" />
-      </span>
+      </IconTile>
       <span className={styles.infoTexts}>
         <span className={styles.infoLabel}>{label}</span>
         <span className={styles.infoValue}>{value}</span>
       </span>
       {showCopy ? (
-        <button type="button" className={styles.copyButton} aria-label={`⧉ ${label}`} onClick={onCopy}>
+        <IconButton label={`⧉ ${label}`} onClick={onCopy}>
           <Icon name="copy" size={20} color="var(--color-text-secondary)" />
-        </button>
+        </IconButton>
       ) : null}
     </div>
   );
 }
 
-function TransactionItem({ entry, messages, language }: { entry: ContactTransfer; messages: AppMessages; language: string }): ReactElement {
+function TransactionItem({
+  entry,
+  messages,
+  language,
+}: {
+  entry: ContactTransfer;
+  messages: AppMessages;
+  language: string;
+}): ReactElement {
   const outgoing = entry.direction === 1;
   const colour = outgoing ? 'var(--color-failure)' : 'var(--color-accent)';
   return (
-    <div className={styles.transaction} data-testid="contact-transfer">
-      <span className={styles.transactionIcon} style={{ color: colour }}>
+    <Card
+      gap={12}
+      padding="12px 16px"
+      style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 8 }}
+      testId="contact-transfer"
+    >
+      <IconTile color={colour}>
         <Icon name={outgoing ? 'arrowOutward' : 'arrowInward'} size={22} color={colour} />
-      </span>
+      </IconTile>
       <span className={styles.infoTexts}>
-        <span className={styles.transactionTitle}>{outgoing ? messages.contactDetailOutgoing : messages.contactDetailIncoming}</span>
+        <span className={styles.transactionTitle}>
+          {outgoing ? messages.contactDetailOutgoing : messages.contactDetailIncoming}
+        </span>
         <span className={styles.infoLabel}>{formatContactDate(entry.createTime, language)}</span>
       </span>
       <span className={styles.transactionAmount} style={{ color: colour }}>
         {`${outgoing ? '-' : '+'}¥${formatMoney(entry.amount)}`}
       </span>
-    </div>
+    </Card>
   );
 }
 
@@ -145,7 +166,9 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
         confirmDelete: () => {
           const navigator = navigatorKey.current;
           if (!navigator) return Promise.resolve(undefined);
-          return navigator.showDialog<boolean>((close) => <DeleteDialog messages={currentMessages()} close={close} />).result;
+          return navigator.showDialog<boolean>((close) => (
+            <DeleteDialog messages={currentMessages()} close={close} />
+          )).result;
         },
         showError: (text) => showSnackBar({ message: text, backgroundColor: SNACK_FAILURE_COLOR }),
         requestRefresh: () => ContactListProvider.instance.requestRefresh(),
@@ -172,34 +195,34 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
   const held = state.contact;
   if (state.loading || !held) {
     return (
-      <div className={styles.page}>
-        <CommonAppBar title={messages.contactDetailTitle} />
-        <div className={styles.loading}>
-          <LoadingWidget />
-        </div>
-      </div>
+      <PageBody title={messages.contactDetailTitle} fill centred padding={0}>
+        <LoadingWidget />
+      </PageBody>
     );
   }
 
   const language = messages.localeName;
   const phoneShown = held.phone !== null && held.phone !== '';
   const starButton = (
-    <button
-      type="button"
-      className={styles.starButton}
-      aria-label={`★ ${held.name}`}
-      aria-pressed={held.isStarred}
+    <IconButton
+      size={48}
+      label={`★ ${held.name}`}
+      pressed={held.isStarred}
       disabled={state.starring}
       onClick={() => void state._toggleStarred()}
     >
-      {held.isStarred ? <Icon name="star" color="var(--color-accent)" /> : <Icon name="starBorder" color="var(--color-text)" />}
-    </button>
+      {held.isStarred ? (
+        <Icon name="star" color="var(--color-accent)" />
+      ) : (
+        <Icon name="starBorder" color="var(--color-text)" />
+      )}
+    </IconButton>
   );
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.contactDetailTitle} actions={[starButton]} />
-      <div className={styles.scroll}>
+    <PageBody title={messages.contactDetailTitle} actions={[starButton]} fill padding="8px 16px 32px">
+      {/* One block, so the sections' margins meet as they do in a plain column of text. */}
+      <div>
         <div className={styles.header}>
           <ContactAvatar src={held.avatar} radius={60} iconSize={60} ring dot />
           <h2 className={styles.name}>{held.name}</h2>
@@ -207,7 +230,12 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
         </div>
         <div className={styles.actions}>
           <ActionButton icon="message" label={messages.contactDetailMessage} look="accent" />
-          <ActionButton icon="send" label={messages.contactDetailTransfer} look="filled" onTap={() => state._onTransfer()} />
+          <ActionButton
+            icon="send"
+            label={messages.contactDetailTransfer}
+            look="filled"
+            onTap={() => state._onTransfer()}
+          />
           <ActionButton icon="share" label={messages.contactDetailShare} look="plain" />
           <ActionButton
             icon="personRemove"
@@ -218,7 +246,7 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
           />
         </div>
         <h3 className={styles.sectionTitle}>{messages.contactDetailInfoSection}</h3>
-        <div className={styles.card}>
+        <Card padding="4px 16px">
           <InfoRow
             icon="phone"
             label={messages.contactDetailPhoneLabel}
@@ -228,9 +256,13 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
           />
           <div className={styles.divider} />
           {held.createdAt !== null ? (
-            <InfoRow icon="calendar" label={messages.contactDetailAddedTime} value={formatContactDate(held.createdAt, language)} />
+            <InfoRow
+              icon="calendar"
+              label={messages.contactDetailAddedTime}
+              value={formatContactDate(held.createdAt, language)}
+            />
           ) : null}
-        </div>
+        </Card>
         <div className={styles.recentHeader}>
           <h3 className={styles.sectionTitle}>{messages.contactDetailRecentTransfers}</h3>
           <button type="button" className={styles.viewAll} onClick={() => state._onViewAll()}>
@@ -245,6 +277,6 @@ export function ContactDetailPage({ contactRecordId, contact }: ContactDetailPag
           ))
         )}
       </div>
-    </div>
+    </PageBody>
   );
 }

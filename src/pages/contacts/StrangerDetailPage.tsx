@@ -4,8 +4,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { readText } from '../../utils/jsonReaders';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { RingSpinner } from '../../widgets/LoadingWidget';
+import { AccentButton, PageBody } from '../../widgets/layout';
 import { showSnackBar, SNACK_FAILURE_COLOR } from '../../widgets/SnackBar';
 import { ContactAvatar } from './ContactAvatar';
 import { Icon } from './contactIcons';
@@ -33,25 +32,39 @@ export function StrangerDetailPage({ strangerInfo }: StrangerDetailPageProps): R
   );
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="用户信息" />
-      <div className={styles.centre}>
-        <ContactAvatar src={readText(strangerInfo.avatar) ?? ''} radius={60} iconSize={64} ring />
-        <h2 className={styles.name}>{readText(strangerInfo.nickname) ?? '未知用户'}</h2>
-        <p className={styles.email}>{readText(strangerInfo.email) ?? ''}</p>
-        <div className={styles.note}>
-          <Icon name="wallet" size={20} color="var(--color-accent)" />
-          <span>此账户尚未在您的联系人中</span>
+    <PageBody
+      title="用户信息"
+      fill
+      centred
+      padding="16px 0"
+      footer={
+        <div className={styles.buttons}>
+          <AccentButton
+            variant="secondary"
+            disabled={state.busy}
+            style={{ flex: '1 1 0', fontWeight: 500, opacity: state.busy ? 0.5 : undefined }}
+            onClick={() => navigatorKey.current?.pop()}
+          >
+            取消
+          </AccentButton>
+          <AccentButton
+            busy={state.busy}
+            style={{ flex: '1 1 0', fontWeight: 500, opacity: state.busy ? 1 : undefined }}
+            onClick={() => void state._addContact()}
+          >
+            添加联系人
+          </AccentButton>
         </div>
+      }
+      footerPadding="16px 16px calc(16px + env(safe-area-inset-bottom, 0px))"
+    >
+      <ContactAvatar src={readText(strangerInfo.avatar) ?? ''} radius={60} iconSize={64} ring />
+      <h2 className={styles.name}>{readText(strangerInfo.nickname) ?? '未知用户'}</h2>
+      <p className={styles.email}>{readText(strangerInfo.email) ?? ''}</p>
+      <div className={styles.note}>
+        <Icon name="wallet" size={20} color="var(--color-accent)" />
+        <span>此账户尚未在您的联系人中</span>
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} disabled={state.busy} onClick={() => navigatorKey.current?.pop()}>
-          取消
-        </button>
-        <button type="button" className={styles.add} disabled={state.busy} aria-busy={state.busy} onClick={() => void state._addContact()}>
-          {state.busy ? <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" /> : '添加联系人'}
-        </button>
-      </div>
-    </div>
+    </PageBody>
   );
 }

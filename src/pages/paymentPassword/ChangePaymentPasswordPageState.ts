@@ -54,7 +54,7 @@ export class ChangePaymentPasswordPageState extends EmailCodeFormState {
     }
     const texts = this.messages;
     await this.runSubmission(
-      (signal) => this.deps.service.changePaymentPassword(oldPin, newPin, code, { signal }),
+      () => this.deps.service.changePaymentPassword(oldPin, newPin, code),
       { refused: texts.changePinFailed, unexpected: texts.changePinFailedRetry, success: texts.changePinSuccess },
     );
   }

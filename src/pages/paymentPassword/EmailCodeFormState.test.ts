@@ -117,7 +117,8 @@ describe('submission', () => {
     expect(state.busy).toBe(true);
     await state._submit();
     expect(t.setPaymentPassword).toHaveBeenCalledTimes(1);
-    expect(t.setPaymentPassword).toHaveBeenCalledWith('012345', '778899', expect.objectContaining({ signal: expect.any(AbortSignal) }));
+    // No signal: leaving the page does not cancel a PIN change the server may already have made.
+    expect(t.setPaymentPassword).toHaveBeenCalledWith('012345', '778899');
     reply.resolve(new ApiResponse<never>(0, 'ok'));
     await first;
     expect(t.showSnackBar).toHaveBeenCalledWith({ message: '设置成功', backgroundColor: '#C8E64B' });
@@ -140,14 +141,18 @@ describe('submission', () => {
     state.setCode('123456');
     await state._changePassword();
     // The page does not compare the new PIN with the old one.
-    expect(t.changePaymentPassword).toHaveBeenCalledWith('111111', '111111', '123456', expect.anything());
+    expect(t.changePaymentPassword).toHaveBeenCalledWith('111111', '111111', '123456');
     expect(state.errorText).toBe(text);
     expect([state.oldPin, state.newPin, state.code]).toEqual(['111111', '111111', '123456']);
     expect(t.closePage).not.toHaveBeenCalled();
     expect(state.busy).toBe(false);
   });
 
-  it('a reply after the page has gone changes nothing', async () => {
+  it.each<[string, ApiResponse<never> | Error, { message: string; backgroundColor: string }]>([
+    ['an acceptance', new ApiResponse<never>(0, null), { message: '设置成功', backgroundColor: '#C8E64B' }],
+    ['a refusal', new ApiResponse<never>(1003, '验证码错误'), { message: '验证码错误', backgroundColor: '#FF8A80' }],
+    ['a failure', new Error('boom'), { message: '设置失败，请重试', backgroundColor: '#FF8A80' }],
+  ])('%s that arrives after the page has gone shows in the snack bar and closes nothing', async (_label, outcome, snack) => {
     const t = setup();
     const reply = deferred<ApiResponse<never>>();
     t.setPaymentPassword.mockReturnValue(reply.promise);
@@ -157,9 +162,10 @@ describe('submission', () => {
     state.setCode('1');
     const pending = state._submit();
     t.leave();
-    reply.resolve(new ApiResponse<never>(0, null));
+    if (outcome instanceof Error) reply.reject(outcome);
+    else reply.resolve(outcome);
     await pending;
-    expect(t.showSnackBar).not.toHaveBeenCalled();
+    expect(t.showSnackBar.mock.calls).toEqual([[snack]]);
     expect(t.closePage).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { PageLifetime } from '../../router/usePageLifetime';
 import type { EmailService } from '../../services/EmailService';
 import type { PaymentPasswordService } from '../../services/PaymentPasswordService';
 import { filterPinInput } from '../../widgets/PaymentPasswordDialog';
-import { SNACK_SUCCESS_COLOR, type SnackBarRequest } from '../../widgets/SnackBar';
+import { SNACK_FAILURE_COLOR, SNACK_SUCCESS_COLOR, type SnackBarRequest } from '../../widgets/SnackBar';
 
 export const CODE_RESEND_SECONDS = 60;
 const SIX_DIGITS = /^[0-9]+$/;
@@ -122,30 +122,35 @@ export abstract class EmailCodeFormState extends ChangeNotifier {
 
   /**
    * Runs one accepted submission: busy while it runs, the error line cleared when it starts and
-   * set from the refusal, and on success the snack bar and the page closed with true.
+   * set from the refusal, and on success the snack bar and the page closed with true. The request
+   * is not cancelled with the page (the server may already have changed the PIN): once the page
+   * is gone, its outcome shows in the app-wide snack bar instead.
    */
   protected async runSubmission(
-    request: (signal: AbortSignal) => Promise<{ code: number; msg: string | null }>,
+    request: () => Promise<{ code: number; msg: string | null }>,
     texts: { refused: string; unexpected: string; success: string },
   ): Promise<void> {
     this.busy = true;
     this.errorText = null;
     this.rebuild();
+    let failure: string | null = null;
     try {
-      const reply = await request(this.signal);
-      if (!this.shown) return;
+      const reply = await request();
       if (reply.code !== 0) {
-        this.errorText = reply.msg ?? texts.refused;
+        failure = reply.msg ?? texts.refused;
       } else {
         this.deps.showSnackBar({ message: texts.success, backgroundColor: SNACK_SUCCESS_COLOR });
-        this.deps.closePage(true);
+        if (this.shown) this.deps.closePage(true);
       }
     } catch {
-      if (this.shown) this.errorText = texts.unexpected;
+      failure = texts.unexpected;
     } finally {
       if (this.shown) {
         this.busy = false;
+        if (failure !== null) this.errorText = failure;
         this.rebuild();
+      } else if (failure !== null) {
+        this.deps.showSnackBar({ message: failure, backgroundColor: SNACK_FAILURE_COLOR });
       }
     }
   }

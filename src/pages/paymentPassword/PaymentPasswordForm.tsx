@@ -6,8 +6,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { currentMessages, useMessages } from '../../l10n/useMessages';
 import { EmailService } from '../../services/EmailService';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { RingSpinner } from '../../widgets/LoadingWidget';
+import { AccentButton, PageBody } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import type { EmailCodeFormDeps, EmailCodeFormState } from './EmailCodeFormState';
 import styles from './PaymentPasswordForm.module.css';
@@ -80,12 +79,19 @@ export interface PaymentPasswordFormProps {
 }
 
 /** The layout both payment-password forms share: title bar, info card, fields, code row, error, submit. */
-export function PaymentPasswordForm({ title, info, fields, submitLabel, onSubmit, state }: PaymentPasswordFormProps): ReactElement {
+export function PaymentPasswordForm({
+  title,
+  info,
+  fields,
+  submitLabel,
+  onSubmit,
+  state,
+}: PaymentPasswordFormProps): ReactElement {
   const messages = useMessages();
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
-      <div className={styles.body}>
+    <PageBody title={title}>
+      {/* One block, so the sections' margins meet as they do in a plain column of text. */}
+      <div>
         <p className={styles.info}>{info}</p>
         <div className={styles.fields}>
           {fields.map((field, index) => (
@@ -104,14 +110,23 @@ export function PaymentPasswordForm({ title, info, fields, submitLabel, onSubmit
                 onText={(text) => state.setCode(text)}
               />
             </div>
-            <button
-              type="button"
-              className={styles.codeButton}
+            <AccentButton
               disabled={!state.canSend}
+              style={{
+                flex: '0 0 auto',
+                width: 'auto',
+                padding: '0 20px',
+                fontSize: 14,
+                fontWeight: 500,
+                whiteSpace: 'nowrap',
+                ...(state.canSend
+                  ? {}
+                  : { background: 'var(--color-border)', color: 'var(--color-text-secondary)', opacity: 1 }),
+              }}
               onClick={() => void state._sendEmailCode()}
             >
               {state.canSend ? messages.getCodeButton : `${state.countdown} s`}
-            </button>
+            </AccentButton>
           </div>
         </div>
         {state.errorText !== null && (
@@ -119,17 +134,15 @@ export function PaymentPasswordForm({ title, info, fields, submitLabel, onSubmit
             {state.errorText}
           </p>
         )}
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={state.busy}
-          aria-busy={state.busy}
-          aria-label={state.busy ? submitLabel : undefined}
+        <AccentButton
+          busy={state.busy}
+          ariaLabel={state.busy ? submitLabel : undefined}
+          style={{ marginTop: 32, fontWeight: 700, opacity: state.busy ? 1 : undefined }}
           onClick={onSubmit}
         >
-          {state.busy ? <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" /> : submitLabel}
-        </button>
+          {submitLabel}
+        </AccentButton>
       </div>
-    </div>
+    </PageBody>
   );
 }

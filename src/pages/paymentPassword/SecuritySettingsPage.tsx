@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { Card, IconTile, PageBody, TitleStack } from '../../widgets/layout';
 import { SecuritySettingsPageState } from './SecuritySettingsPageState';
 import styles from './SecuritySettingsPage.module.css';
 
@@ -73,15 +73,19 @@ function SecurityEntry({ icon, title, subtitle, position, onTap }: EntryProps): 
         <span
           key={ripple.key}
           className={styles.ripple}
-          style={{ left: ripple.x - ripple.size / 2, top: ripple.y - ripple.size / 2, width: ripple.size, height: ripple.size }}
+          style={{
+            left: ripple.x - ripple.size / 2,
+            top: ripple.y - ripple.size / 2,
+            width: ripple.size,
+            height: ripple.size,
+          }}
           onAnimationEnd={() => setRipple(null)}
         />
       )}
-      <span className={styles.iconBox}>{icon}</span>
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        <span className={styles.subtitle}>{subtitle}</span>
-      </span>
+      <IconTile size={44} color="var(--color-accent)">
+        {icon}
+      </IconTile>
+      <TitleStack title={title} subtitle={subtitle} subtitleSize={13} style={{ marginLeft: 12 }} />
       <span className={styles.chevron}>
         <ChevronIcon />
       </span>
@@ -103,26 +107,23 @@ export function SecuritySettingsPage(): ReactElement {
       }),
   );
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.securitySettingsTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <SecurityEntry
-            icon={<LockIcon />}
-            title={messages.securityLoginPasswordTitle}
-            subtitle={messages.securityLoginPasswordSubtitle}
-            position="first"
-          />
-          <div className={styles.divider} />
-          <SecurityEntry
-            icon={<CardIcon />}
-            title={messages.securityPaymentPasswordTitle}
-            subtitle={messages.securityPaymentPasswordSubtitle}
-            position="last"
-            onTap={() => void state._onPaymentPasswordTap()}
-          />
-        </div>
-      </div>
-    </div>
+    <PageBody title={messages.securitySettingsTitle}>
+      <Card padding={0}>
+        <SecurityEntry
+          icon={<LockIcon />}
+          title={messages.securityLoginPasswordTitle}
+          subtitle={messages.securityLoginPasswordSubtitle}
+          position="first"
+        />
+        <div className={styles.divider} />
+        <SecurityEntry
+          icon={<CardIcon />}
+          title={messages.securityPaymentPasswordTitle}
+          subtitle={messages.securityPaymentPasswordSubtitle}
+          position="last"
+          onTap={() => void state._onPaymentPasswordTap()}
+        />
+      </Card>
+    </PageBody>
   );
 }

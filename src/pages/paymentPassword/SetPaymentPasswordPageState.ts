@@ -43,7 +43,7 @@ export class SetPaymentPasswordPageState extends EmailCodeFormState {
       return;
     }
     const texts = this.messages;
-    await this.runSubmission((signal) => this.deps.service.setPaymentPassword(pin, code, { signal }), {
+    await this.runSubmission(() => this.deps.service.setPaymentPassword(pin, code), {
       refused: texts.setPinFailed,
       unexpected: texts.setPinFailedRetry,
       success: texts.setPinSuccess,

@@ -174,12 +174,20 @@ describe('SetPaymentPasswordPage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('the back arrow during a running set closes the page; the late reply changes nothing', async () => {
+  it.each<[string, JsonBodyType | Response, string]>([
+    ['an acceptance', { code: 0, msg: null }, '设置成功'],
+    ['a refusal', { code: 1003, msg: '验证码错误' }, '验证码错误'],
+  ])('leaving during a running set lets it finish; %s then shows in the snack bar', async (_label, answer, text) => {
     let release!: () => void;
-    replies['/app/payment-password/set'] = () =>
-      new Promise<JsonBodyType>((resolve) => {
-        release = () => resolve({ code: 0, msg: null });
-      });
+    let aborted = false;
+    server.use(
+      http.post('/app/payment-password/set', async ({ request }) => {
+        requests.push({ method: 'POST', path: '/app/payment-password/set', body: await request.json() });
+        request.signal.addEventListener('abort', () => (aborted = true));
+        await new Promise<void>((resolve) => (release = resolve));
+        return answer instanceof Response ? answer : HttpResponse.json(answer);
+      }),
+    );
     const user = userEvent.setup();
     const { navigator, names } = mount('/');
     let result: Promise<boolean | undefined> | undefined;
@@ -193,10 +201,12 @@ describe('SetPaymentPasswordPage', () => {
     expect(screen.getByRole('button', { name: '确认设置' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(aborted).toBe(false);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByRole('status')).toHaveTextContent(text);
     expect(names()).toEqual(['Home']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(sent('/app/payment-password/set')).toHaveLength(1);
   });
 
   it('Get Code sends bizType DEFAULT and turns into the count-down', async () => {

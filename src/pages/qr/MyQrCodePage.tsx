@@ -3,11 +3,11 @@ import { useMessages } from '../../l10n/useMessages';
 import { useListenable } from '../../provider/useListenable';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { UserService } from '../../services/UserService';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { AccentButton, PageBody } from '../../widgets/layout';
 import { LoadingWidget, LoadingType, RingSpinner } from '../../widgets/LoadingWidget';
 import { MyQrCodePageState } from './MyQrCodePageState';
 import { showPermissionDialog } from './PermissionDialog';
-import { QrAvatar } from './QrAvatar';
+import { QrAvatar, QrOwnerName } from './QrAvatar';
 import { QrCodeSquare } from './QrCodeSquare';
 import { CopyIcon, DownloadIcon, PersonAddIcon, ShieldIcon } from './qrIcons';
 import styles from './MyQrCodePage.module.css';
@@ -30,40 +30,49 @@ export function MyQrCodePage(): ReactElement {
   useListenable(state);
   useEffect(() => state.start(), [state]);
 
+  if (state.loading) {
+    return (
+      <PageBody title={messages.myQrTitle} centred padding={0}>
+        <LoadingWidget type={LoadingType.circular} />
+      </PageBody>
+    );
+  }
+
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={messages.myQrTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
-      {state.loading ? (
-        <div className={styles.loading}>
-          <LoadingWidget type={LoadingType.circular} />
+    <PageBody title={messages.myQrTitle} padding="24px 24px 32px" align="center">
+      <QrAvatar url={state.avatar} />
+      <QrOwnerName name={state.nickname} />
+      {state.email ? (
+        <button type="button" className={styles.emailChip} onClick={() => void state._copyEmail()}>
+          <span className={styles.emailText}>{state.email}</span>
+          <CopyIcon size={16} />
+        </button>
+      ) : null}
+      <div ref={cardRef} className={styles.card} data-testid="my-qr-card">
+        <QrCodeSquare payload={state.payload} size={220} radius={12} />
+        <div className={styles.hint}>
+          <PersonAddIcon size={18} color="var(--color-accent)" />
+          <span>{messages.myQrHint}</span>
         </div>
-      ) : (
-        <div className={styles.content}>
-          <QrAvatar url={state.avatar} />
-          <h2 className={styles.nickname}>{state.nickname}</h2>
-          {state.email ? (
-            <button type="button" className={styles.emailChip} onClick={() => void state._copyEmail()}>
-              <span className={styles.emailText}>{state.email}</span>
-              <CopyIcon size={16} />
-            </button>
-          ) : null}
-          <div ref={cardRef} className={styles.card} data-testid="my-qr-card">
-            <QrCodeSquare payload={state.payload} size={220} radius={12} />
-            <div className={styles.hint}>
-              <PersonAddIcon size={18} color="var(--color-accent)" />
-              <span>{messages.myQrHint}</span>
-            </div>
-          </div>
-          <button type="button" className={styles.saveButton} disabled={state.saving} onClick={() => void state._saveImage()}>
-            {state.saving ? <RingSpinner size={18} strokeWidth={2} color="#FFFFFF" /> : <DownloadIcon size={20} />}
-            <span>{state.saving ? messages.myQrSaving : messages.myQrSaveImage}</span>
-          </button>
-          <p className={styles.footer}>
-            <ShieldIcon size={16} />
-            <span>{messages.myQrFooter}</span>
-          </p>
-        </div>
-      )}
-    </div>
+      </div>
+      <AccentButton
+        height={48}
+        radius={12}
+        disabled={state.saving}
+        style={{ marginTop: 32, fontWeight: 700, opacity: state.saving ? 0.8 : undefined }}
+        onClick={() => void state._saveImage()}
+      >
+        {state.saving ? (
+          <RingSpinner size={18} strokeWidth={2} color="#FFFFFF" />
+        ) : (
+          <DownloadIcon size={20} />
+        )}
+        <span>{state.saving ? messages.myQrSaving : messages.myQrSaveImage}</span>
+      </AccentButton>
+      <p className={styles.footer}>
+        <ShieldIcon size={16} />
+        <span>{messages.myQrFooter}</span>
+      </p>
+    </PageBody>
   );
 }

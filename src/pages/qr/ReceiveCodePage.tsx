@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useMessages } from '../../l10n/useMessages';
 import type { ShareAnchor } from '../../platform';
-import { LanguageProvider } from '../../provider/LanguageProvider';
 import { useListenable } from '../../provider/useListenable';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageLifetime } from '../../router/usePageLifetime';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { PageBody } from '../../widgets/layout';
 import { LoadingWidget, LoadingType } from '../../widgets/LoadingWidget';
 import { showPermissionDialog } from './PermissionDialog';
-import { QrAvatar } from './QrAvatar';
+import { QrAvatar, QrOwnerName } from './QrAvatar';
 import { QrCodeSquare } from './QrCodeSquare';
 import { ArrowBackIcon, CopyIcon, HelpOutlineIcon, ShareIcon } from './qrIcons';
 import { ReceiveCodePageState } from './ReceiveCodePageState';
@@ -31,7 +30,6 @@ function rectangleOf(element: HTMLElement | null): ShareAnchor | null {
 /** The user's receive code: another user scans it to send this user money. */
 export function ReceiveCodePage({ userId, userName }: ReceiveCodePageProps): ReactElement {
   const messages = useMessages();
-  const { languageCode } = useListenable(LanguageProvider.instance);
   const lifetime = usePageLifetime();
   const cardRef = useRef<HTMLDivElement>(null);
   const shareRef = useRef<HTMLButtonElement>(null);
@@ -54,64 +52,55 @@ export function ReceiveCodePage({ userId, userName }: ReceiveCodePageProps): Rea
 
   if (state.loading) {
     return (
-      <div className={styles.page}>
-        <CommonAppBar title={messages.receiveTitle} backgroundColor="var(--color-page)" backArrowColor="var(--color-accent)" />
-        <div className={styles.loading}>
-          <LoadingWidget type={LoadingType.circular} />
-        </div>
-      </div>
+      <PageBody title={messages.receiveTitle} centred padding={0}>
+        <LoadingWidget type={LoadingType.circular} />
+      </PageBody>
     );
   }
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label={languageCode === 'en' ? 'Back' : '返回'}
-          onClick={() => navigatorKey.current?.pop()}
-        >
-          <ArrowBackIcon color="#FFFFFF" />
-        </button>
-        <h1 className={styles.title}>{messages.receiveTitle}</h1>
-        <span className={styles.barIcon} aria-hidden="true">
+    <PageBody
+      title={messages.receiveTitle}
+      backIcon={<ArrowBackIcon color="#FFFFFF" />}
+      actions={[
+        <span key="help" className={styles.helpIcon} aria-hidden="true">
           <HelpOutlineIcon color="#FFFFFF" />
-        </span>
-      </header>
-      <div className={styles.content}>
-        <QrAvatar url={state.avatar} />
-        <h2 className={styles.name}>{state.name}</h2>
-        <div ref={cardRef} className={styles.card} data-testid="receive-card">
-          <div className={styles.codeBox}>
-            <QrCodeSquare payload={state.payload} size={228} radius={8} />
+        </span>,
+      ]}
+      padding="24px 24px 32px"
+      align="center"
+    >
+      <QrAvatar url={state.avatar} />
+      <QrOwnerName name={state.name} />
+      <div ref={cardRef} className={styles.card} data-testid="receive-card">
+        <div className={styles.codeBox}>
+          <QrCodeSquare payload={state.payload} size={228} radius={8} />
+        </div>
+        {state.email ? (
+          <div className={styles.emailBlock}>
+            <span className={styles.emailLabel}>{messages.receiveEmailLabel}</span>
+            <span className={styles.emailValue}>{state.email}</span>
           </div>
-          {state.email ? (
-            <div className={styles.emailBlock}>
-              <span className={styles.emailLabel}>{messages.receiveEmailLabel}</span>
-              <span className={styles.emailValue}>{state.email}</span>
-            </div>
-          ) : null}
-          <div className={styles.divider} />
-          <div className={styles.actions}>
-            <button
-              ref={shareRef}
-              type="button"
-              className={styles.action}
-              disabled={state.sharing}
-              onClick={() => void state._shareQrCode()}
-            >
-              <ShareIcon size={20} />
-              <span>{messages.receiveShare}</span>
-            </button>
-            <span className={styles.actionDivider} />
-            <button type="button" className={styles.action} onClick={() => void state._copyEmail()}>
-              <CopyIcon size={20} />
-              <span>{messages.receiveCopy}</span>
-            </button>
-          </div>
+        ) : null}
+        <div className={styles.divider} />
+        <div className={styles.actions}>
+          <button
+            ref={shareRef}
+            type="button"
+            className={styles.action}
+            disabled={state.sharing}
+            onClick={() => void state._shareQrCode()}
+          >
+            <ShareIcon size={20} />
+            <span>{messages.receiveShare}</span>
+          </button>
+          <span className={styles.actionDivider} />
+          <button type="button" className={styles.action} onClick={() => void state._copyEmail()}>
+            <CopyIcon size={20} />
+            <span>{messages.receiveCopy}</span>
+          </button>
         </div>
       </div>
-    </div>
+    </PageBody>
   );
 }

@@ -9,7 +9,7 @@ import { ContactService } from '../../services/ContactService';
 import { TransferTokenService } from '../../services/TransferTokenService';
 import { LoggerUtil } from '../../utils/LoggerUtil';
 import { failureText } from '../../utils/AppException';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { IconButton, PageBody } from '../../widgets/layout';
 import { FlashlightOffIcon, FlashlightOnIcon, PhotoLibraryOutlinedIcon } from './qrIcons';
 import { ScanPageState } from './ScanPageState';
 import styles from './ScanPage.module.css';
@@ -40,7 +40,14 @@ function ScannerOverlay(): ReactElement {
     [w, h - 20, w, h],
   ] as const;
   return (
-    <svg className={styles.overlay} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" data-testid="scan-overlay">
+    <svg
+      className={styles.overlay}
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      aria-hidden="true"
+      data-testid="scan-overlay"
+    >
       <rect x={0} y={0} width={w} height={h} fill="none" stroke="var(--color-accent)" strokeWidth={2} />
       {corners.map(([x1, y1, x2, y2], index) => (
         <line key={index} x1={x1} y1={y1} x2={x2} y2={y2} stroke="var(--color-accent)" strokeWidth={4} />
@@ -91,23 +98,25 @@ export function ScanPage(): ReactElement {
   const torchLabel = state.torchOn ? messages.scanTorchOff : messages.scanTorchOn;
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar
-        title={messages.scanTitle}
-        backgroundColor="transparent"
-        backArrowColor="#FFFFFF"
-        actions={[
-          <button
-            key="gallery"
-            type="button"
-            className={styles.galleryButton}
-            aria-label={messages.scanGalleryLabel}
-            onClick={() => void state._pickImageFromGallery()}
-          >
-            <PhotoLibraryOutlinedIcon color="#FFFFFF" />
-          </button>,
-        ]}
-      />
+    <PageBody
+      title={messages.scanTitle}
+      titleBarColor="transparent"
+      backArrowColor="#FFFFFF"
+      background="var(--color-black)"
+      fill
+      padding={0}
+      contentClassName={styles.stage}
+      actions={[
+        <IconButton
+          size={48}
+          key="gallery"
+          label={messages.scanGalleryLabel}
+          onClick={() => void state._pickImageFromGallery()}
+        >
+          <PhotoLibraryOutlinedIcon color="#FFFFFF" />
+        </IconButton>,
+      ]}
+    >
       <div className={styles.body}>
         {controller && (
           <ScannerPreview
@@ -132,6 +141,6 @@ export function ScanPage(): ReactElement {
           </button>
         </div>
       </div>
-    </div>
+    </PageBody>
   );
 }

@@ -15,7 +15,11 @@ import { DEFAULT_TOKEN_LIFETIME_SEC, SPLASH_WAIT_MS } from './SplashScreenState'
 const START = Date.UTC(2025, 0, 6, 9, 0, 0);
 const CONFIG = {
   customerService: [{ type: 'phone', name: '客服热线', jumpUrl: 'tel:+864008001234' }],
-  helpPages: { about_url: 'https://help.test/about', help_center_url: 'https://help.test/hc', privacy_policy_url: 'https://help.test/pp' },
+  helpPages: {
+    about_url: 'https://help.test/about',
+    help_center_url: 'https://help.test/hc',
+    privacy_policy_url: 'https://help.test/pp',
+  },
   accruedInterestHelp: '累计收益说明',
   oss: { bucket: 'b' },
   features: { imageUpload: true },
@@ -23,7 +27,8 @@ const CONFIG = {
 };
 
 const server = setupServer();
-const requests: { method: string; path: string; authorization: string | null; body: unknown; at: number }[] = [];
+const requests: { method: string; path: string; authorization: string | null; body: unknown; at: number }[] =
+  [];
 let preferences: MemoryPreferenceStore;
 let logs: LogEntry[];
 let went: { location: string; at: number }[];
@@ -32,8 +37,16 @@ let went: { location: string; at: number }[];
 const answers = {
   configDelayMs: 0,
   config: { code: 0, msg: null, data: CONFIG } as JsonBodyType,
-  refresh: { code: 0, msg: null, data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 } } as JsonBodyType,
-  userInfo: { code: 0, msg: null, data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' } } as JsonBodyType,
+  refresh: {
+    code: 0,
+    msg: null,
+    data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 },
+  } as JsonBodyType,
+  userInfo: {
+    code: 0,
+    msg: null,
+    data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' },
+  } as JsonBodyType,
 };
 
 function record(request: Request, body: unknown): void {
@@ -56,8 +69,16 @@ beforeEach(async () => {
   went = [];
   answers.configDelayMs = 0;
   answers.config = { code: 0, msg: null, data: CONFIG };
-  answers.refresh = { code: 0, msg: null, data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 } };
-  answers.userInfo = { code: 0, msg: null, data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' } };
+  answers.refresh = {
+    code: 0,
+    msg: null,
+    data: { accessToken: 'AT-2', refreshToken: 'RT-2', expiresIn: 7200 },
+  };
+  answers.userInfo = {
+    code: 0,
+    msg: null,
+    data: { userId: 42, nickname: '林晓', status: 1, email: 'demo@tovik.test' },
+  };
   LoggerUtil.setSink((entry) => logs.push(entry));
   preferences = new MemoryPreferenceStore();
   await SharedPrefs.initWith(preferences, new MemoryProtectedStore());
@@ -72,7 +93,8 @@ beforeEach(async () => {
   server.use(
     http.get('/app/common/config', async ({ request }) => {
       record(request, undefined);
-      if (answers.configDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answers.configDelayMs));
+      if (answers.configDelayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, answers.configDelayMs));
       return HttpResponse.json(answers.config);
     }),
     http.post('/app/auth/refresh', async ({ request }) => {
@@ -142,6 +164,31 @@ describe('the decision', () => {
     expect(await SharedPrefs.getTokenExpireTime()).toBe(Math.floor(Date.now() / 1000) + 7200);
     expect(UserProvider.instance.userId).toBe('42');
     expect(went.map((w) => w.location)).toEqual(['/tabbar']);
+  });
+
+  it('opens the tab shell only once the user information is stored', async () => {
+    await storeTokens();
+    const userAtGo: (string | null)[] = [];
+    navigatorKey.current = {
+      go: (location: string) => {
+        went.push({ location, at: Date.now() });
+        userAtGo.push(UserProvider.instance.userId);
+      },
+    } as unknown as RootNavigator;
+    server.use(
+      http.get('/app/user/info', async ({ request }) => {
+        record(request, undefined);
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        return HttpResponse.json(answers.userInfo);
+      }),
+    );
+    render(<SplashScreen />);
+    await advance(SPLASH_WAIT_MS + 1999);
+    expect(paths()).toContain('GET /app/user/info');
+    expect(went).toEqual([]);
+    await advance(1);
+    expect(went.map((w) => w.location)).toEqual(['/tabbar']);
+    expect(userAtGo).toEqual(['42']);
   });
 
   it('with an expired token goes to the sign-in page without a refresh', async () => {

@@ -6,6 +6,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
 import { TransferTokenService } from '../../services/TransferTokenService';
+import { AccentButton } from '../../widgets/layout';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { RingSpinner } from '../../widgets/LoadingWidget';
 import { promptPaymentPin } from '../../widgets/paymentPinPrompt';
@@ -251,30 +252,27 @@ export function ConfirmTransferPage(props: ConfirmTransferPageProps): ReactEleme
           </div>
         ) : null}
 
-        <button
-          type="button"
-          className={styles.confirmButton}
+        <AccentButton
+          height={52}
+          radius={12}
           disabled={state.confirmDisabled}
-          aria-busy={state.submitting}
-          aria-label={messages.transferConfirmButton}
+          busy={state.submitting}
+          ariaLabel={messages.transferConfirmButton}
+          style={{ marginTop: 8, fontWeight: 700, opacity: state.confirmDisabled ? 0.6 : 1 }}
           onClick={() => state._confirmTransfer()}
         >
-          {state.submitting ? (
-            <RingSpinner size={20} strokeWidth={2} color="var(--color-on-accent)" />
-          ) : (
-            <>
-              <TransferIcon name="send" size={20} />
-              <span>{messages.transferConfirmButton}</span>
-            </>
-          )}
-        </button>
-        <button
-          type="button"
-          className={styles.cancelButton}
+          <TransferIcon name="send" size={20} />
+          <span>{messages.transferConfirmButton}</span>
+        </AccentButton>
+        <AccentButton
+          variant="secondary"
+          height={52}
+          radius={12}
+          style={{ fontWeight: 500 }}
           onClick={() => navigatorKey.current?.removeEntry(entry.id)}
         >
           {messages.transferCancel}
-        </button>
+        </AccentButton>
       </div>
     </div>
   );

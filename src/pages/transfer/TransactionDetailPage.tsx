@@ -4,10 +4,9 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { formatMoney } from '../../utils/money';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { AccentButton, InfoCard, InfoRow, PageBody, ResultHeader } from '../../widgets/layout';
 import { copyText } from './copyText';
 import { TransferIcon } from './transferIcons';
-import styles from './TransactionDetailPage.module.css';
 
 /** What the page is built with (route "/transaction-detail" (name "TransactionDetail")). */
 export interface TransactionDetailPageProps {
@@ -39,30 +38,21 @@ function isSuccessStatus(status: string): boolean {
 }
 
 function _buildDetailRow(label: string, value: string): ReactElement {
-  return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue}>{value === '' ? '-' : value}</span>
-    </div>
-  );
+  return <InfoRow layout="spread" maxLines={0} label={label} value={value === '' ? '-' : value} />;
 }
 
 function _buildDetailRowWithCopy(label: string, value: string, alive: () => boolean): ReactElement {
   return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValueWithCopy}>
-        <span className={styles.rowValue}>{value === '' ? '-' : value}</span>
-        <button
-          type="button"
-          className={styles.copy}
-          aria-label={`复制${label}`}
-          onClick={() => void copyText(value, null, alive)}
-        >
-          <TransferIcon name="copy" size={18} />
-        </button>
-      </span>
-    </div>
+    <InfoRow
+      layout="spread"
+      maxLines={0}
+      label={label}
+      value={value === '' ? '-' : value}
+      showCopy
+      copyGap={8}
+      copyLabel={`复制${label}`}
+      onCopy={() => void copyText(value, null, alive)}
+    />
   );
 }
 
@@ -82,44 +72,51 @@ export function TransactionDetailPage(props: TransactionDetailPageProps): ReactE
     _buildDetailRow('备注', props.note),
   ];
   return (
-    <div className={styles.page}>
-      <CommonAppBar
-        title={messages.transactionDetailTitle}
-        backgroundColor="var(--color-page)"
-        backArrowColor="var(--color-accent)"
-        onBack={() => navigatorKey.current?.removeEntry(entry.id)}
+    <PageBody
+      title={messages.transactionDetailTitle}
+      onBack={() => navigatorKey.current?.removeEntry(entry.id)}
+      padding="24px 16px"
+      align="center"
+    >
+      <ResultHeader
+        icon={<TransferIcon name="check" size={48} color="var(--color-accent)" />}
+        discSize={80}
+        discBackground="rgba(200, 230, 75, 0.2)"
+        discShadow="0 0 20px 5px rgba(200, 230, 75, 0.3)"
+        amount={amount}
+        amountSize={36}
+        amountGap={24}
+        subtitle={
+          <>
+            {messages.transferToText}
+            {props.recipientName}
+          </>
+        }
+        subtitleSize={14}
+        badge={
+          isSuccessStatus(props.status) ? (
+            <>
+              <TransferIcon name="checkCircleOutline" size={14} color="var(--color-accent)" />
+              <span>转账成功</span>
+            </>
+          ) : undefined
+        }
+        badgeStyle={{ border: '1px solid var(--color-accent)', background: 'var(--color-card)' }}
       />
-      <div className={styles.column}>
-        <div className={styles.disc}>
-          <TransferIcon name="check" size={48} color="var(--color-accent)" />
-        </div>
-        <div className={styles.amount}>{amount}</div>
-        <div className={styles.transferTo}>
-          {messages.transferToText}
-          {props.recipientName}
-        </div>
-        {isSuccessStatus(props.status) ? (
-          <div className={styles.chip}>
-            <TransferIcon name="checkCircleOutline" size={14} color="var(--color-accent)" />
-            <span>转账成功</span>
-          </div>
-        ) : null}
-        <div className={styles.card}>
-          {rows.map((row, index) => (
-            <div key={index} className={index < rows.length - 1 ? styles.rowDivided : undefined}>
-              {row}
-            </div>
-          ))}
-        </div>
-        <button type="button" className={styles.download}>
-          <TransferIcon name="download" size={20} />
-          <span>下载收据</span>
-        </button>
-        <button type="button" className={styles.share}>
-          <TransferIcon name="share" size={20} />
-          <span>分享收据</span>
-        </button>
-      </div>
-    </div>
+      <InfoCard rows={rows} divided padding={20} radius={12} style={{ width: '100%', marginTop: 32 }} />
+      <AccentButton height={52} radius={12} style={{ marginTop: 24, fontWeight: 700 }}>
+        <TransferIcon name="download" size={20} />
+        <span>下载收据</span>
+      </AccentButton>
+      <AccentButton
+        variant="outlined"
+        height={52}
+        radius={12}
+        style={{ marginTop: 12, marginBottom: 24, fontWeight: 500 }}
+      >
+        <TransferIcon name="share" size={20} />
+        <span>分享收据</span>
+      </AccentButton>
+    </PageBody>
   );
 }

@@ -7,7 +7,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { AccentButton, Card, PageBody } from '../../widgets/layout';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { copyText } from './copyText';
@@ -40,39 +40,30 @@ export function TransferDetailPage({ transactionNo }: TransferDetailPageProps): 
   useEffect(() => state.start(), [state]);
   const close = (): void => navigatorKey.current?.removeEntry(entry.id);
 
-  const appBar = (
-    <CommonAppBar
-      title={messages.transferDetailTitle}
-      backgroundColor="var(--color-page)"
-      backArrowColor="var(--color-accent)"
-      onBack={close}
-    />
-  );
+  const title = messages.transferDetailTitle;
 
   if (state.loading) {
     return (
-      <div className={styles.page}>
-        {appBar}
-        <div className={styles.centred}>
-          <LoadingWidget type={LoadingType.circular} />
-        </div>
-      </div>
+      <PageBody title={title} onBack={close} centred padding="0 0 56px">
+        <LoadingWidget type={LoadingType.circular} />
+      </PageBody>
     );
   }
 
   const record = state.record;
   if (record === null) {
     return (
-      <div className={styles.page}>
-        {appBar}
-        <div className={styles.centred}>
-          <TransferIcon name="errorOutline" size={64} color="var(--color-failure)" />
-          <p className={styles.notFound}>{messages.transferDetailNotFound}</p>
-          <button type="button" className={styles.back} onClick={close}>
-            {messages.transferDetailBack}
-          </button>
-        </div>
-      </div>
+      <PageBody title={title} onBack={close} centred padding="0 0 56px">
+        <TransferIcon name="errorOutline" size={64} color="var(--color-failure)" />
+        <p className={styles.notFound}>{messages.transferDetailNotFound}</p>
+        <AccentButton
+          radius={12}
+          style={{ width: 'auto', height: 'auto', marginTop: 24, padding: '12px 32px', fontSize: 15 }}
+          onClick={close}
+        >
+          {messages.transferDetailBack}
+        </AccentButton>
+      </PageBody>
     );
   }
 
@@ -101,29 +92,26 @@ export function TransferDetailPage({ transactionNo }: TransferDetailPageProps): 
   if (record.remark) rows.push(_buildInfoRow(messages.transferRemarkLabel, record.remark));
 
   return (
-    <div className={styles.page}>
-      {appBar}
-      <div className={styles.column}>
-        <div className={styles.header}>
-          <span className={styles.direction}>
-            {outgoing ? messages.transferTabOut : messages.transferTabIn}
-          </span>
-          <span className={`${styles.amount} ${outgoing ? styles.out : styles.in}`}>
-            {outgoing ? '-' : '+'}¥{formatMoney(record.amount)}
-          </span>
-          <span
-            className={styles.badge}
-            style={{
-              color: statusColor,
-              borderColor: statusColor,
-              background: `color-mix(in srgb, ${statusColor} 20%, transparent)`,
-            }}
-          >
-            {state._getStatusText(record.status, record.statusText)}
-          </span>
-        </div>
-        {_buildInfoCard(rows)}
-      </div>
-    </div>
+    <PageBody title={title} onBack={close} gap={24}>
+      <Card padding={24} radius={16} style={{ alignItems: 'center' }}>
+        <span className={styles.direction}>
+          {outgoing ? messages.transferTabOut : messages.transferTabIn}
+        </span>
+        <span className={`${styles.amount} ${outgoing ? styles.out : styles.in}`}>
+          {outgoing ? '-' : '+'}¥{formatMoney(record.amount)}
+        </span>
+        <span
+          className={styles.badge}
+          style={{
+            color: statusColor,
+            borderColor: statusColor,
+            background: `color-mix(in srgb, ${statusColor} 20%, transparent)`,
+          }}
+        >
+          {state._getStatusText(record.status, record.statusText)}
+        </span>
+      </Card>
+      {_buildInfoCard(rows)}
+    </PageBody>
   );
 }

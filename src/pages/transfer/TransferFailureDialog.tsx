@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { navigatorKey } from '../../router/navigatorKey';
+import { AccentButton } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import styles from './TransferFailureDialog.module.css';
 
@@ -35,9 +36,9 @@ export function TransferFailureDialog({
           {heading}
         </h2>
         <p className={styles.message}>{message}</p>
-        <button type="button" className={styles.button} onClick={onClose}>
+        <AccentButton height={48} radius={12} style={{ fontWeight: 700 }} onClick={onClose}>
           {buttonText}
-        </button>
+        </AccentButton>
       </div>
     </div>
   );

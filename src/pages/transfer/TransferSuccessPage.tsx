@@ -6,6 +6,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
+import { AccentButton, InfoCard, InfoRow, PageBody, ResultHeader } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { copyText } from './copyText';
 import { TransferIcon } from './transferIcons';
@@ -33,17 +34,17 @@ function _buildInfoRow(
   { showCopy = false, onCopy, copyLabel }: InfoRowOptions = {},
 ): ReactElement {
   return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue} title={value}>
-        {value}
-      </span>
-      {showCopy ? (
-        <button type="button" className={styles.copy} aria-label={copyLabel ?? label} onClick={onCopy}>
-          <TransferIcon name="copy" size={16} />
-        </button>
-      ) : null}
-    </div>
+    <InfoRow
+      layout="spread"
+      maxLines={1}
+      padding={14}
+      copySize={16}
+      label={label}
+      value={value}
+      showCopy={showCopy}
+      onCopy={onCopy}
+      copyLabel={copyLabel}
+    />
   );
 }
 
@@ -65,22 +66,26 @@ export function TransferSuccessPage({ transactionNo }: TransferSuccessPageProps)
 
   if (state.loading) {
     return (
-      <div className={`${styles.page} ${styles.centred}`}>
+      <PageBody centred padding={0}>
         <LoadingWidget type={LoadingType.circular} />
-      </div>
+      </PageBody>
     );
   }
 
   const record = state.record;
   if (record === null) {
     return (
-      <div className={`${styles.page} ${styles.centred}`}>
+      <PageBody centred padding={0} gap={16}>
         <TransferIcon name="errorOutline" size={64} color="var(--color-failure)" />
         <p className={styles.failedText}>{messages.transferLoadFailed}</p>
-        <button type="button" className={styles.retry} onClick={() => state.retry()}>
+        <AccentButton
+          radius={12}
+          style={{ width: 'auto', height: 'auto', padding: '12px 32px', fontSize: 15 }}
+          onClick={() => state.retry()}
+        >
           {messages.transferRetry}
-        </button>
-      </div>
+        </AccentButton>
+      </PageBody>
     );
   }
 
@@ -90,46 +95,58 @@ export function TransferSuccessPage({ transactionNo }: TransferSuccessPageProps)
   const number = record.transactionNo ?? '';
   const copyLabel = messages.transferTransactionNoLabel;
   return (
-    <div className={styles.page}>
-      <div className={styles.column}>
-        <div className={styles.disc}>
-          <TransferIcon name="check" size={56} color="var(--color-page)" />
-        </div>
-        <div className={styles.amount}>¥{formatMoney(record.displayAmount)}</div>
-        <div className={styles.transferTo}>
-          {messages.transferToText}
-          {name}
-        </div>
-        <div className={styles.chip}>
-          <TransferIcon name="checkCircleOutline" size={14} color="var(--color-accent)" />
-          <span>{messages.transferSuccessful}</span>
-        </div>
-        <div className={styles.card}>
-          {_buildInfoRow(messages.transferRecipientLabel, name)}
-          {email !== '' ? _buildInfoRow(messages.transferEmailLabel, email) : null}
-          {_buildInfoRow(messages.transferTimeLabel, formatTransferTime(record.createTime ?? ''))}
-          {_buildInfoRow(copyLabel, number, {
-            showCopy: true,
-            copyLabel: `${copyLabel}`,
-            onCopy: () => void copyText(number, `${copyLabel} 已复制`, lifetime.alive),
-          })}
-          {remark !== '' ? _buildInfoRow(messages.transferRemarkLabel, remark) : null}
-        </div>
-        <button
-          type="button"
-          className={styles.homeButton}
-          onClick={() => navigatorKey.current?.goNamed('Home')}
-        >
-          {messages.transferBackToHome}
-        </button>
-        <button
-          type="button"
-          className={styles.recordsButton}
-          onClick={() => void navigatorKey.current?.pushNamed('TransferRecords')}
-        >
-          {messages.transferViewRecords}
-        </button>
-      </div>
-    </div>
+    <PageBody padding="calc(56px + env(safe-area-inset-top, 0px)) 24px 32px" align="center">
+      <ResultHeader
+        icon={<TransferIcon name="check" size={56} color="var(--color-page)" />}
+        discSize={100}
+        discBackground="#d4f46a"
+        discShadow="0 0 30px 10px rgba(212, 244, 106, 0.5)"
+        amount={<>¥{formatMoney(record.displayAmount)}</>}
+        amountSize={40}
+        amountGap={32}
+        subtitle={
+          <>
+            {messages.transferToText}
+            {name}
+          </>
+        }
+        subtitleSize={15}
+        badge={
+          <>
+            <TransferIcon name="checkCircleOutline" size={14} color="var(--color-accent)" />
+            <span>{messages.transferSuccessful}</span>
+          </>
+        }
+        badgeStyle={{ background: 'rgba(200, 230, 75, 0.1)', fontWeight: 600 }}
+      />
+      <InfoCard divided padding="4px 16px" radius={16} style={{ width: '100%', marginTop: 32 }}>
+        {_buildInfoRow(messages.transferRecipientLabel, name)}
+        {email !== '' ? _buildInfoRow(messages.transferEmailLabel, email) : null}
+        {_buildInfoRow(messages.transferTimeLabel, formatTransferTime(record.createTime ?? ''))}
+        {_buildInfoRow(copyLabel, number, {
+          showCopy: true,
+          copyLabel: `${copyLabel}`,
+          onCopy: () => void copyText(number, `${copyLabel} 已复制`, lifetime.alive),
+        })}
+        {remark !== '' ? _buildInfoRow(messages.transferRemarkLabel, remark) : null}
+      </InfoCard>
+      <AccentButton
+        height={52}
+        radius={12}
+        style={{ marginTop: 32, fontWeight: 700 }}
+        onClick={() => navigatorKey.current?.goNamed('Home')}
+      >
+        {messages.transferBackToHome}
+      </AccentButton>
+      <AccentButton
+        variant="secondary"
+        height={52}
+        radius={12}
+        style={{ marginTop: 12, fontWeight: 500 }}
+        onClick={() => void navigatorKey.current?.pushNamed('TransferRecords')}
+      >
+        {messages.transferViewRecords}
+      </AccentButton>
+    </PageBody>
   );
 }

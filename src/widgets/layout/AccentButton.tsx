@@ -2,7 +2,8 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { RingSpinner } from '../LoadingWidget';
 import styles from './AccentButton.module.css';
 
-export type AccentButtonVariant = 'filled' | 'outlined' | 'plain';
+/** "secondary": a quiet outline in the text colours, beside or under the main action. */
+export type AccentButtonVariant = 'filled' | 'outlined' | 'secondary' | 'plain';
 
 export interface AccentButtonProps {
   children: ReactNode;
@@ -34,8 +35,7 @@ export function AccentButton({
   className,
   style,
 }: AccentButtonProps): ReactElement {
-  const variantClass =
-    variant === 'outlined' ? styles.outlined : variant === 'plain' ? styles.plain : undefined;
+  const variantClass = variant === 'filled' ? undefined : styles[variant];
   const spinnerColor = variant === 'filled' ? 'var(--color-on-accent)' : 'var(--color-accent)';
   return (
     <button

@@ -15,6 +15,8 @@ export interface CardProps {
   ariaLabel?: string;
   className?: string;
   style?: CSSProperties;
+  /** The element's test id (journeys find a card by it). */
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function Card({
   ariaLabel,
   className,
   style,
+  testId,
   children,
 }: CardProps): ReactElement {
   const toneClass = tone === 'balance' ? styles.balance : undefined;
@@ -44,6 +47,7 @@ export function Card({
         aria-label={ariaLabel}
         className={[styles.card, toneClass, styles.tappable, className].filter(Boolean).join(' ')}
         style={merged}
+        data-testid={testId}
         onClick={onClick}
       >
         {children}
@@ -51,7 +55,11 @@ export function Card({
     );
   }
   return (
-    <div className={[styles.card, toneClass, className].filter(Boolean).join(' ')} style={merged}>
+    <div
+      className={[styles.card, toneClass, className].filter(Boolean).join(' ')}
+      style={merged}
+      data-testid={testId}
+    >
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
-import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
-import { Card } from './Card';
+import { Fragment, memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Card, type CardProps } from './Card';
 import styles from './InfoRow.module.css';
 
 const COPY_PATH =
@@ -13,6 +13,9 @@ function CopyIcon({ size }: { size: number }): ReactElement {
   );
 }
 
+// The space between the parts of a spread row (kept in step with the CSS module).
+const SPREAD_GAP = 12;
+
 export interface InfoRowProps {
   label: string;
   value: string;
@@ -24,6 +27,19 @@ export interface InfoRowProps {
   valueColor?: string;
   /** Width of the label column (80 unless given). */
   labelWidth?: number;
+  /**
+   * "columns" (the default): a label column and the value beside it. "spread": the label at the
+   * start, the value at the end, right-aligned, both in the body size (receipts).
+   */
+  layout?: 'columns' | 'spread';
+  /** How many lines the value may take: 2 unless given; 0 lets it wrap freely. */
+  maxLines?: number;
+  /** Space above and below the row in CSS pixels (8 unless given). */
+  padding?: number;
+  /** The copy icon's size (18 unless given). */
+  copySize?: number;
+  /** "spread" only: the space between the value and the copy icon (12 unless given). */
+  copyGap?: number;
 }
 
 /** A label column and the value (two lines at most), with an optional copy icon. */
@@ -35,22 +51,38 @@ export const InfoRow = memo(function InfoRow({
   copyLabel,
   valueColor,
   labelWidth,
+  layout = 'columns',
+  maxLines = 2,
+  padding,
+  copySize = 18,
+  copyGap,
 }: InfoRowProps): ReactElement {
+  const spread = layout === 'spread';
+  const lineClass = maxLines === 1 ? styles.oneLine : maxLines === 0 ? undefined : styles.clamped;
+  const valueStyle: CSSProperties = {
+    ...(valueColor !== undefined ? { color: valueColor } : {}),
+    ...(maxLines > 2 ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : {}),
+  };
   return (
-    <div className={styles.row}>
+    <div
+      className={[styles.row, spread ? styles.spread : undefined].filter(Boolean).join(' ')}
+      style={padding !== undefined ? { paddingTop: padding, paddingBottom: padding } : undefined}
+    >
       <span className={styles.label} style={labelWidth !== undefined ? { width: labelWidth } : undefined}>
         {label}
       </span>
-      <span
-        className={styles.value}
-        style={valueColor !== undefined ? { color: valueColor } : undefined}
-        title={value}
-      >
+      <span className={[styles.value, lineClass].filter(Boolean).join(' ')} style={valueStyle} title={value}>
         {value}
       </span>
       {showCopy ? (
-        <button type="button" className={styles.copy} aria-label={copyLabel ?? label} onClick={onCopy}>
-          <CopyIcon size={18} />
+        <button
+          type="button"
+          className={styles.copy}
+          style={spread && copyGap !== undefined ? { marginLeft: copyGap - SPREAD_GAP } : undefined}
+          aria-label={copyLabel ?? label}
+          onClick={onCopy}
+        >
+          <CopyIcon size={copySize} />
         </button>
       ) : null}
     </div>
@@ -66,12 +98,28 @@ export function InfoDivider(): ReactElement {
 export function InfoCard({
   rows,
   children,
+  divided = false,
+  padding,
+  radius,
+  className,
+  style,
 }: {
   rows?: readonly ReactNode[];
   children?: ReactNode;
+  /** A hairline between the rows. */
+  divided?: boolean;
+  padding?: CardProps['padding'];
+  radius?: number;
+  className?: string;
+  style?: CSSProperties;
 }): ReactElement {
   return (
-    <Card>
+    <Card
+      padding={padding}
+      radius={radius}
+      className={[divided ? styles.divided : undefined, className].filter(Boolean).join(' ') || undefined}
+      style={style}
+    >
       {rows?.map((row, index) => (
         <Fragment key={index}>{row}</Fragment>
       ))}

@@ -15,3 +15,7 @@ export {
 } from './PagedScroll';
 export { AmountHeadline, type AmountHeadlineProps } from './AmountHeadline';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { ResultHeader, type ResultHeaderProps } from './ResultHeader';
+export { Pill, type PillProps } from './Pill';
+export { IconTile, type IconTileProps } from './IconTile';
+export { TitleStack, type TitleStackProps } from './TitleStack';

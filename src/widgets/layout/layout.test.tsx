@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AccentButton, Card, EmptyView, InfoRow, ListRow, PageBody } from '.';
+import { AccentButton, Card, EmptyView, IconButton, InfoRow, ListRow, PageBody } from '.';
 
 describe('layout pieces', () => {
   it('a busy or disabled main button takes no taps; an idle one does', async () => {
@@ -51,5 +51,25 @@ describe('layout pieces', () => {
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect([onRow.mock.calls.length, onCopy.mock.calls.length, onRetry.mock.calls.length]).toEqual([1, 1, 1]);
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it("an icon button tells a toggle's state and takes no taps while disabled", async () => {
+    const onStar = vi.fn();
+    const { rerender } = render(
+      <IconButton label="星标" pressed={false} onClick={onStar}>
+        ★
+      </IconButton>,
+    );
+    const star = screen.getByRole('button', { name: '星标' });
+    expect(star).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(star);
+    rerender(
+      <IconButton label="星标" pressed disabled onClick={onStar}>
+        ★
+      </IconButton>,
+    );
+    expect(star).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(star);
+    expect(onStar).toHaveBeenCalledTimes(1);
   });
 });

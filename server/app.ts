@@ -12,6 +12,7 @@ import { helpPageRoutes, trackApiOrigin } from './routes/helpPages';
 import { homeRoutes } from './routes/home';
 import { attachObjectStorage } from './routes/objectStorage';
 import { ossRoutes } from './routes/oss';
+import { paymentRoutes, paymentTestControls } from './routes/payment';
 import { paymentPasswordRoutes } from './routes/paymentPassword';
 import { realNameRoutes } from './routes/realName';
 import { testControlRoutes } from './routes/testControls';
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRequest', async (request, reply) => {
     standin.state.ledger.settleDue();
     standin.state.withdrawals.settleDue();
+    standin.state.payments.settleDue();
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/__test/')) return;
     const authorization = request.headers.authorization;
@@ -125,7 +127,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   withdrawRoutes(app, standin);
   homeRoutes(app, standin);
   wealthRoutes(app, standin);
+  paymentRoutes(app, standin);
   if (resolved.testMode) testControlRoutes(app, standin);
+  if (resolved.testMode) paymentTestControls(app, standin);
 
   await app.ready();
   return app;

@@ -36,11 +36,22 @@ export interface ServerOptions {
   helpPagesFrameAncestors?: string;
   /** How long a new withdrawal waits for its audit, and then for its payout. */
   withdrawDelays?: Partial<WithdrawDelays>;
+  /** When recharge orders move on the stand-in's clock. */
+  paymentDelays?: Partial<PaymentDelays>;
 }
 
 export interface WithdrawDelays {
   auditMs: number;
   transferMs: number;
+}
+
+export interface PaymentDelays {
+  /** A channel order is paying this long after it was placed. */
+  payingMs: number;
+  /** And paid (or failed) this long after it was placed. */
+  settleMs: number;
+  /** The deposit window of a USDT order. */
+  usdtWindowSec: number;
 }
 
 export interface TransferDelays {
@@ -75,6 +86,7 @@ export interface ResolvedOptions {
   helpPagesOrigin: string | undefined;
   helpPagesFrameAncestors: string;
   withdrawDelays: WithdrawDelays;
+  paymentDelays: PaymentDelays;
 }
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -110,5 +122,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     helpPagesFrameAncestors:
       options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
     withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
+    paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };
 }

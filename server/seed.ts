@@ -1,6 +1,7 @@
 // Demo data of the stand-in: accounts for every account status, contacts with Chinese, Latin and
 // "#" names, recipients whose transfers fail, dawdle or wait for review, and a transfer history.
 import Big from 'big.js';
+import { seedPaymentHistory, seedPaymentIcons } from './seedPayments';
 import { seedBanners } from './store/banners';
 import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
@@ -322,6 +323,8 @@ export function seedState(state: State): void {
     [...contactUsers.filter((u) => u.scenario === 'normal'), ...strangers.slice(0, 1)],
     now,
   );
+  seedPaymentIcons(state);
+  seedPaymentHistory(state, demo, now);
 }
 
 /** A document photo drawn as a card, so the tiles and the status views have a picture to load. */

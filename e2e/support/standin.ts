@@ -173,7 +173,24 @@ export const standin = {
   },
   addBulkContacts: (email: string, count: number) =>
     call<{ added: number }>('POST', '/__test/contacts/bulk', { email, count }),
+  /** Moves an open recharge order on now: 2 pays it (crediting the wallet), 3 fails, 4 expires it. */
+  settlePayment: (orderNo: string, status: 1 | 2 | 3 | 4 = 2) =>
+    call<{ orderNo: string; status: number }>('POST', '/__test/payments/settle', { orderNo, status }),
+  /** The next recharge order is paid (channels' default), fails, or stays awaiting (USDT's default). */
+  nextPaymentOutcome: (outcome: 'paid' | 'fail' | 'pending') =>
+    call<{ ok: boolean }>('POST', '/__test/payments/next-outcome', { outcome }),
+  /** A user's recharge orders, newest first (amounts as decimal text). */
+  payments: (email: string = DEMO_SIGN_IN.email) =>
+    call<StandinPayment[]>('GET', `/__test/payments?${query({ email })}`),
 };
+
+export interface StandinPayment {
+  orderNo: string;
+  paymentMethod: string;
+  amount: string;
+  currencyCode: string;
+  paymentStatus: number;
+}
 
 interface TestEntryWindow {
   __tovik?: {

@@ -13,7 +13,7 @@ describe('readMoneyAmount', () => {
     [0.001, null],
     [12.345, null],
     [1e12, null],
-    [Number("99999999999999999.99"), null],
+    [Number('99999999999999999.99'), null],
     [Number.NaN, null],
     ['12.5', null],
     [null, null],

@@ -119,10 +119,13 @@ it('stars, adds, finds and deletes contacts, and never reaches another user’s 
 it('finds contacts by part of an e-mail address or phone number, and refuses adding unknown users or oneself', async () => {
   h = await startHarness();
   const { accessToken: token } = await h.signIn();
-  const list = async (q: string) => (await h.call('GET', `/app/contact?current=1&size=10&${q}`, { token })).json.data;
+  const list = async (q: string) =>
+    (await h.call('GET', `/app/contact?current=1&size=10&${q}`, { token })).json.data;
   expect((await list('keyword=ZENG.xiao')).records.map((r: ListRecord) => r.nickname)).toEqual(['曾小明']);
   const phone = (await list('keyword=%E6%9D%8E%E5%9B%9B')).records[0]?.phone as string;
-  expect((await list(`keyword=${phone.slice(3, 9)}`)).records.map((r: ListRecord) => r.nickname)).toContain('李四');
+  expect((await list(`keyword=${phone.slice(3, 9)}`)).records.map((r: ListRecord) => r.nickname)).toContain(
+    '李四',
+  );
 
   const demo = (await h.call('GET', '/app/user/info', { token })).json.data;
   for (const contactUserId of ['999999', String(demo.userId)]) {
@@ -137,7 +140,9 @@ it('finds contacts by part of an e-mail address or phone number, and refuses add
 it('adds many synthetic contacts for the list performance check', async () => {
   h = await startHarness();
   const { accessToken: token } = await h.signIn();
-  const added = await h.call('POST', '/__test/contacts/bulk', { body: { email: 'demo@tovik.test', count: 2000 } });
+  const added = await h.call('POST', '/__test/contacts/bulk', {
+    body: { email: 'demo@tovik.test', count: 2000 },
+  });
   expect(added.json).toEqual({ added: 2000 });
   const first = (await h.call('GET', '/app/contact?current=1&size=10', { token })).json.data;
   expect([first.total, first.pages, first.records.length]).toEqual([2025, 203, 10]);

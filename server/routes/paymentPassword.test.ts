@@ -8,7 +8,9 @@ afterEach(async () => {
 });
 
 async function paymentCode(token: string, email: string): Promise<string> {
-  expect((await h.call('POST', '/app/email/send', { token, body: { bizType: 'DEFAULT' } })).json.code).toBe(0);
+  expect((await h.call('POST', '/app/email/send', { token, body: { bizType: 'DEFAULT' } })).json.code).toBe(
+    0,
+  );
   return (await h.call('GET', `/__test/email-code?email=${email}&purpose=payment`)).json.code as string;
 }
 
@@ -17,18 +19,40 @@ it('sets a PIN with an e-mail code, locks it after five wrong PINs and unlocks i
   const email = 'nopin@tovik.test';
   const { accessToken: token } = await h.signIn(email);
   const status = async () => (await h.call('GET', '/app/payment-password/check', { token })).json.data;
-  const verify = async (pin: string) => (await h.call('POST', '/app/payment-password/verify', { token, body: { paymentPassword: pin } })).json;
+  const verify = async (pin: string) =>
+    (await h.call('POST', '/app/payment-password/verify', { token, body: { paymentPassword: pin } })).json;
 
   expect(await status()).toEqual({ isSet: false, isLocked: false });
   expect((await verify('012345')).code).not.toBe(0);
 
   const code = await paymentCode(token, email);
   expect(h.lines.some((line) => line.includes(code))).toBe(true);
-  expect((await h.call('POST', '/app/payment-password/set', { token, body: { paymentPassword: '12345', emailCode: code } })).json.code).not.toBe(0);
-  expect((await h.call('POST', '/app/payment-password/set', { token, body: { paymentPassword: '012345', emailCode: code } })).json.code).toBe(0);
+  expect(
+    (
+      await h.call('POST', '/app/payment-password/set', {
+        token,
+        body: { paymentPassword: '12345', emailCode: code },
+      })
+    ).json.code,
+  ).not.toBe(0);
+  expect(
+    (
+      await h.call('POST', '/app/payment-password/set', {
+        token,
+        body: { paymentPassword: '012345', emailCode: code },
+      })
+    ).json.code,
+  ).toBe(0);
   expect(await status()).toEqual({ isSet: true, isLocked: false });
   // The code was spent by the successful set.
-  expect((await h.call('POST', '/app/payment-password/set', { token, body: { paymentPassword: '654321', emailCode: code } })).json.code).not.toBe(0);
+  expect(
+    (
+      await h.call('POST', '/app/payment-password/set', {
+        token,
+        body: { paymentPassword: '654321', emailCode: code },
+      })
+    ).json.code,
+  ).not.toBe(0);
 
   const ok = await verify('012345');
   expect(ok).toMatchObject({ code: 0, data: { expireTime: 300 } });
@@ -41,7 +65,10 @@ it('sets a PIN with an e-mail code, locks it after five wrong PINs and unlocks i
   expect(await status()).toEqual({ isSet: true, isLocked: true });
   expect((await verify('012345')).code).not.toBe(0);
 
-  await h.call('POST', '/app/payment-password/set', { token, body: { paymentPassword: '246810', emailCode: await paymentCode(token, email) } });
+  await h.call('POST', '/app/payment-password/set', {
+    token,
+    body: { paymentPassword: '246810', emailCode: await paymentCode(token, email) },
+  });
   expect(await status()).toEqual({ isSet: true, isLocked: false });
   expect((await verify('246810')).code).toBe(0);
 });
@@ -50,15 +77,21 @@ it('changes a PIN only with the old PIN and a fresh e-mail code', async () => {
   h = await startHarness();
   const email = 'demo@tovik.test';
   const { accessToken: token } = await h.signIn(email);
-  const change = (body: Record<string, string>) => h.call('PUT', '/app/payment-password/change', { token, body });
+  const change = (body: Record<string, string>) =>
+    h.call('PUT', '/app/payment-password/change', { token, body });
 
   const code = await paymentCode(token, email);
   const wrongOld = await change({ oldPassword: '000000', newPassword: '369258', emailCode: code });
   expect(wrongOld.json.msg).toBe('原交易密码错误，还可尝试 4 次');
   const wrongCode = code === '000000' ? '111111' : '000000';
-  expect((await change({ oldPassword: '147258', newPassword: '369258', emailCode: wrongCode })).json.msg).toBe('验证码错误');
+  expect(
+    (await change({ oldPassword: '147258', newPassword: '369258', emailCode: wrongCode })).json.msg,
+  ).toBe('验证码错误');
   expect((await change({ oldPassword: '147258', newPassword: '369258', emailCode: code })).json.code).toBe(0);
-  const verified = await h.call('POST', '/app/payment-password/verify', { token, body: { paymentPassword: '369258' } });
+  const verified = await h.call('POST', '/app/payment-password/verify', {
+    token,
+    body: { paymentPassword: '369258' },
+  });
   expect(verified.json.code).toBe(0);
 });
 
@@ -66,8 +99,10 @@ it('a locked password opens again through a change with the old PIN and a fresh 
   h = await startHarness();
   const email = 'demo@tovik.test';
   const { accessToken: token } = await h.signIn(email);
-  const verify = async (pin: string) => (await h.call('POST', '/app/payment-password/verify', { token, body: { paymentPassword: pin } })).json;
-  const change = async (body: Record<string, string>) => (await h.call('PUT', '/app/payment-password/change', { token, body })).json;
+  const verify = async (pin: string) =>
+    (await h.call('POST', '/app/payment-password/verify', { token, body: { paymentPassword: pin } })).json;
+  const change = async (body: Record<string, string>) =>
+    (await h.call('PUT', '/app/payment-password/change', { token, body })).json;
   const status = async () => (await h.call('GET', '/app/payment-password/check', { token })).json.data;
 
   for (let attempt = 1; attempt <= 5; attempt += 1) await verify('999999');
@@ -76,12 +111,22 @@ it('a locked password opens again through a change with the old PIN and a fresh 
   expect((await verify('147258')).msg).toContain('已被锁定');
 
   const first = await paymentCode(token, email);
-  expect(await change({ oldPassword: '000000', newPassword: '369258', emailCode: first })).toMatchObject({ code: 2003 });
+  expect(await change({ oldPassword: '000000', newPassword: '369258', emailCode: first })).toMatchObject({
+    code: 2003,
+  });
   expect(await status()).toEqual({ isSet: true, isLocked: true });
   // The code went with the wrong try.
-  expect((await change({ oldPassword: '147258', newPassword: '369258', emailCode: first })).msg).toBe('验证码错误');
+  expect((await change({ oldPassword: '147258', newPassword: '369258', emailCode: first })).msg).toBe(
+    '验证码错误',
+  );
 
-  expect(await change({ oldPassword: '147258', newPassword: '369258', emailCode: await paymentCode(token, email) })).toMatchObject({ code: 0 });
+  expect(
+    await change({
+      oldPassword: '147258',
+      newPassword: '369258',
+      emailCode: await paymentCode(token, email),
+    }),
+  ).toMatchObject({ code: 0 });
   expect(await status()).toEqual({ isSet: true, isLocked: false });
   expect((await verify('369258')).code).toBe(0);
 });
@@ -102,7 +147,12 @@ it('keeps the PIN as a salted hash; a payment token is random, single-use and li
   expect(userA.pin.hash).not.toBe(userB.pin.hash);
 
   const verify = async () =>
-    (await h.call('POST', '/app/payment-password/verify', { token: tokenA, body: { paymentPassword: '147258' } })).json.data.paymentToken as string;
+    (
+      await h.call('POST', '/app/payment-password/verify', {
+        token: tokenA,
+        body: { paymentPassword: '147258' },
+      })
+    ).json.data.paymentToken as string;
   const first = await verify();
   const second = await verify();
   expect(first).not.toBe(second);

@@ -17,7 +17,8 @@ function readPin(body: Record<string, unknown>, key: string): string {
 }
 
 function refusePinAttempt(attempt: Exclude<PinAttempt, { result: 'ok' }>, wrongText: string): never {
-  if (attempt.result === 'locked') throw new Refusal(Code.paymentPasswordLocked, '交易密码错误次数过多，已被锁定，请重新设置交易密码');
+  if (attempt.result === 'locked')
+    throw new Refusal(Code.paymentPasswordLocked, '交易密码错误次数过多，已被锁定，请重新设置交易密码');
   throw new Refusal(Code.paymentPasswordWrong, `${wrongText}，还可尝试 ${attempt.remaining} 次`);
 }
 
@@ -33,7 +34,9 @@ export function paymentPasswordRoutes(app: FastifyInstance, standin: Standin): v
     const bizType = optionalText(asMap(request.body), 'bizType') ?? 'DEFAULT';
     if (bizType !== 'DEFAULT') throw badRequest('不支持的业务类型');
     const issued = standin.state.emailCodes.issue('payment', user.email);
-    standin.note(`交易密码验证码 ${user.email}：${issued.code}（${standin.options.emailCodeTtlSec} 秒内有效）`);
+    standin.note(
+      `交易密码验证码 ${user.email}：${issued.code}（${standin.options.emailCodeTtlSec} 秒内有效）`,
+    );
     return ok(null, '验证码已发送');
   });
 
@@ -64,7 +67,8 @@ export function paymentPasswordRoutes(app: FastifyInstance, standin: Standin): v
       // A locked password opens again only through a successful change or set. Each try at the
       // old PIN then costs a fresh e-mail code, so the lock still stops guessing.
       spendEmailCode(user, emailCode);
-      if (!verifySecret(oldPin, user.pin.hash)) throw new Refusal(Code.paymentPasswordLocked, '原交易密码错误，交易密码仍处于锁定状态');
+      if (!verifySecret(oldPin, user.pin.hash))
+        throw new Refusal(Code.paymentPasswordLocked, '原交易密码错误，交易密码仍处于锁定状态');
     } else {
       const attempt = attemptPin(user, oldPin, standin.options.paymentPasswordMaxAttempts);
       if (attempt.result !== 'ok') refusePinAttempt(attempt, '原交易密码错误');

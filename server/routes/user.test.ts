@@ -30,7 +30,8 @@ describe('the user area', () => {
   it('has a demo account for each account status, each reported by the user information', async () => {
     h = await startHarness();
     const byStatus = new Map<number, string>();
-    for (const account of DEMO_ACCOUNTS) if (!byStatus.has(account.status)) byStatus.set(account.status, account.email);
+    for (const account of DEMO_ACCOUNTS)
+      if (!byStatus.has(account.status)) byStatus.set(account.status, account.email);
     expect([...byStatus.keys()].sort()).toEqual([0, 1, 2, 3]);
 
     for (const [status, email] of byStatus) {
@@ -51,7 +52,14 @@ describe('the user area', () => {
     });
     expect(update.json).toMatchObject({
       code: 0,
-      data: { nickname: '林晓晓', gender: 2, birthday: '1990-05-06', address: '杭州市西湖区', email: 'demo@tovik.test', status: 1 },
+      data: {
+        nickname: '林晓晓',
+        gender: 2,
+        birthday: '1990-05-06',
+        address: '杭州市西湖区',
+        email: 'demo@tovik.test',
+        status: 1,
+      },
     });
     expect(Object.keys(update.json.data)).toEqual(expect.arrayContaining(USER_KEYS));
 
@@ -81,23 +89,37 @@ describe('the user area', () => {
   it('sets the avatar from an uploaded object key only and answers with its address', async () => {
     h = await startHarness();
     const { accessToken } = await h.signIn();
-    const set = await h.call('POST', '/app/user/avatar', { token: accessToken, body: { relativePath: 'app/upload/20250106/1736150400.png' } });
+    const set = await h.call('POST', '/app/user/avatar', {
+      token: accessToken,
+      body: { relativePath: 'app/upload/20250106/1736150400.png' },
+    });
     expect(set.json.code).toBe(0);
     expect(set.json.data).toMatch(/\/app\/upload\/20250106\/1736150400\.png$/);
-    expect((await h.call('GET', '/app/user/info', { token: accessToken })).json.data.avatar).toBe(set.json.data);
+    expect((await h.call('GET', '/app/user/info', { token: accessToken })).json.data.avatar).toBe(
+      set.json.data,
+    );
 
     for (const relativePath of ['../secrets.txt', 'seed/avatars/1.svg', 'app/upload/../../x.png', '']) {
-      const refused = await h.call('POST', '/app/user/avatar', { token: accessToken, body: { relativePath } });
+      const refused = await h.call('POST', '/app/user/avatar', {
+        token: accessToken,
+        body: { relativePath },
+      });
       expect(refused.json.code).toBe(400);
     }
-    expect((await h.call('GET', '/app/user/info', { token: accessToken })).json.data.avatar).toBe(set.json.data);
+    expect((await h.call('GET', '/app/user/info', { token: accessToken })).json.data.avatar).toBe(
+      set.json.data,
+    );
   });
 
   it('keeps the chosen language among the three the app offers', async () => {
     h = await startHarness();
     const { accessToken } = await h.signIn();
-    expect((await h.call('PUT', '/app/user/language', { token: accessToken, body: { language: 'en' } })).json.code).toBe(0);
-    expect((await h.call('PUT', '/app/user/language', { token: accessToken, body: { language: 'fr' } })).json.code).toBe(400);
+    expect(
+      (await h.call('PUT', '/app/user/language', { token: accessToken, body: { language: 'en' } })).json.code,
+    ).toBe(0);
+    expect(
+      (await h.call('PUT', '/app/user/language', { token: accessToken, body: { language: 'fr' } })).json.code,
+    ).toBe(400);
     expect((await h.call('GET', '/app/user/info', { token: accessToken })).json.data.language).toBe('en');
   });
 
@@ -128,9 +150,14 @@ describe('the configuration', () => {
     const config = anonymous.json.data;
     expect(config.customerService.length).toBeGreaterThan(0);
     for (const entry of config.customerService) {
-      for (const key of ['type', 'name', 'icon', 'jumpUrl', 'description']) expect(typeof entry[key]).toBe('string');
+      for (const key of ['type', 'name', 'icon', 'jumpUrl', 'description'])
+        expect(typeof entry[key]).toBe('string');
     }
-    expect(Object.keys(config.helpPages).sort()).toEqual(['about_url', 'help_center_url', 'privacy_policy_url']);
+    expect(Object.keys(config.helpPages).sort()).toEqual([
+      'about_url',
+      'help_center_url',
+      'privacy_policy_url',
+    ]);
     expect(typeof config.accruedInterestHelp).toBe('string');
     for (const block of [config.oss, config.features]) {
       expect(block).toBeTypeOf('object');

@@ -5,6 +5,7 @@ import { ContactBook } from './contacts';
 import { CodeTokenBook, EmailCodeBook } from './emailCodes';
 import { Ledger, type OutcomePlan } from './ledger';
 import { ObjectStore, StsBook } from './objectStorage';
+import { PaymentBook } from './payments';
 import { RealNameBook } from './realName';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
@@ -27,6 +28,7 @@ export class State {
   readonly contacts = new ContactBook(101);
   readonly ledger: Ledger;
   readonly withdrawals: WithdrawalBook;
+  readonly payments: PaymentBook;
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   readonly realName = new RealNameBook();
@@ -44,6 +46,7 @@ export class State {
     this.transferTokens = new SingleUseTokenBook(now, 'tt_', options.transferTokenTtlSec);
     this.ledger = new Ledger(now, this.users, options.transferDelays);
     this.withdrawals = new WithdrawalBook(now, this.users, options.withdrawDelays);
+    this.payments = new PaymentBook(now, this.users, options.paymentDelays);
     this.sts = new StsBook(now, options.stsTtlSec);
   }
 

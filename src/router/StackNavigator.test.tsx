@@ -422,6 +422,30 @@ describe('StackNavigator and the browser history', () => {
     await waitFor(() => expect(screen.queryByText('mandatory')).not.toBeInTheDocument());
   });
 
+  it('closes everything above the first entry at once, keeping the first with its state', async () => {
+    const { navigator, observer, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'root 0' }));
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      results.push(navigator.push('/a'), navigator.push('/b'));
+      results.push(navigator.showDialog(() => <p>dialog</p>).result);
+    });
+    await waitFor(() => expect(window.location.pathname).toBe('/b'));
+    const events: string[] = [];
+    const [root, a, b] = navigator.getEntries();
+    observer.subscribe(root!.id, { didPopNext: () => events.push('root.didPopNext') });
+    observer.subscribe(a!.id, { didPop: () => events.push('a.didPop') });
+    observer.subscribe(b!.id, { didPop: () => events.push('b.didPop') });
+    act(() => navigator.popUntilFirst());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(navigator.getEntries().map((entry) => entry.location)).toEqual(['/']);
+    expect(screen.getByRole('button', { name: 'root 1' })).toBeVisible();
+    expect(events).toEqual(['root.didPopNext', 'b.didPop', 'a.didPop']);
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    act(() => navigator.popUntilFirst());
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
   it('goes back to the first history entry when go replaces the stack', async () => {
     const { navigator } = setup();
     act(() => {

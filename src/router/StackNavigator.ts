@@ -153,6 +153,17 @@ export class StackNavigator implements RootNavigator {
     return this.entries.length > 1;
   }
 
+  popUntilFirst(): void {
+    const [first, ...above] = this.entries;
+    if (!first || above.length === 0) return;
+    const removed = above.reverse();
+    this.entries = [first];
+    for (const gone of removed) this.settle(gone.id, undefined);
+    this.changed();
+    this.observer.notify(first.id, 'didPopNext');
+    for (const gone of removed) this.observer.notify(gone.id, 'didPop');
+  }
+
   removeEntry(id: string, result?: unknown): void {
     const index = this.entries.findIndex((entry) => entry.id === id);
     const entry = this.entries[index];

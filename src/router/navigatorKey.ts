@@ -47,6 +47,8 @@ export interface RootNavigator {
   /** Closes the top entry (a dialog or sheet before any page). False when nothing can be popped. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
+  /** Closes every entry above the first one (pages, dialogs and sheets alike). */
+  popUntilFirst(): void;
   /** Removes the entry with this id wherever it is in the stack, settling its result. */
   removeEntry(id: string, result?: unknown): void;
   showDialog<T = unknown>(builder: OverlayBuilder<T>, options?: DialogOptions): OverlayHandle<T>;

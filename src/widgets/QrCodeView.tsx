@@ -11,6 +11,8 @@ interface QrCodeViewProps {
   /** The accessible name; without one the picture is hidden from assistive technology. */
   label?: string;
   className?: string;
+  /** The light modules' colour (white unless given). */
+  backgroundColor?: string;
 }
 
 /** One path of horizontal runs of dark modules: small to draw and crisp at any pixel ratio. */
@@ -32,7 +34,13 @@ function darkModulesPath(matrix: QrMatrix): string {
 }
 
 /** The payload as a QR code: black square modules on white, drawn as inline SVG. */
-export function QrCodeView({ payload, size, label, className }: QrCodeViewProps) {
+export function QrCodeView({
+  payload,
+  size,
+  label,
+  className,
+  backgroundColor = '#FFFFFF',
+}: QrCodeViewProps) {
   const [drawn, setDrawn] = useState<{ payload: string; matrix: QrMatrix } | null>(null);
 
   useEffect(() => {
@@ -66,7 +74,7 @@ export function QrCodeView({ payload, size, label, className }: QrCodeViewProps)
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       data-ready={matrix ? 'true' : 'false'}
     >
-      <rect width={modules} height={modules} fill="#FFFFFF" />
+      <rect width={modules} height={modules} fill={backgroundColor} />
       {path !== '' && <path d={path} fill="#000000" />}
     </svg>
   );

@@ -14,6 +14,7 @@ import {
 } from './paymentPassword';
 import { profileEn, profileZh, profileZhCn, profileZhTw, type ProfileTexts } from './profile';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
+import { rechargeEn, rechargeZh, rechargeZhCn, rechargeZhTw, type RechargeTexts } from './recharge';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
 import { withdrawEn, withdrawZh, withdrawZhCn, withdrawZhTw, type WithdrawTexts } from './withdraw';
 
@@ -27,6 +28,7 @@ export interface AreaTexts {
   profile: ProfileTexts;
   withdraw: WithdrawTexts;
   home: HomeTexts;
+  recharge: RechargeTexts;
 }
 
 /** All texts of one message set: the union of every area. */
@@ -38,7 +40,8 @@ export type AllTexts = CoreTexts &
   QrTexts &
   ProfileTexts &
   WithdrawTexts &
-  HomeTexts;
+  HomeTexts &
+  RechargeTexts;
 
 export const zhAreas: AreaTexts = {
   core: coreZh,
@@ -50,6 +53,7 @@ export const zhAreas: AreaTexts = {
   profile: profileZh,
   withdraw: withdrawZh,
   home: homeZh,
+  recharge: rechargeZh,
 };
 export const zhCnAreas: AreaTexts = {
   core: coreZhCn,
@@ -61,6 +65,7 @@ export const zhCnAreas: AreaTexts = {
   profile: profileZhCn,
   withdraw: withdrawZhCn,
   home: homeZhCn,
+  recharge: rechargeZhCn,
 };
 export const zhTwAreas: AreaTexts = {
   core: coreZhTw,
@@ -72,6 +77,7 @@ export const zhTwAreas: AreaTexts = {
   profile: profileZhTw,
   withdraw: withdrawZhTw,
   home: homeZhTw,
+  recharge: rechargeZhTw,
 };
 export const enAreas: AreaTexts = {
   core: coreEn,
@@ -83,4 +89,5 @@ export const enAreas: AreaTexts = {
   profile: profileEn,
   withdraw: withdrawEn,
   home: homeEn,
+  recharge: rechargeEn,
 };

@@ -10,7 +10,8 @@ const LIMIT = new Big(10).pow(MAX_AMOUNT_INTEGER_DIGITS);
  * except a run of more than twelve digits before the point.
  */
 export function acceptsAmountInput(text: string): boolean {
-  const integerPart = /^\s*(\d*)/.exec(text)?.[1] ?? '';
+  // A sign does not hide a long run of digits (the recharge field takes signed text).
+  const integerPart = /^\s*[+-]?(\d*)/.exec(text)?.[1] ?? '';
   return integerPart.length <= MAX_AMOUNT_INTEGER_DIGITS;
 }
 

@@ -41,12 +41,13 @@ export interface TransferIconProps {
   className?: string;
 }
 
-export function TransferIcon({
-  name,
+/** One glyph path drawn on the icons' 24-unit grid. */
+export function PathIcon({
+  path,
   size = 24,
   color = 'currentColor',
   className,
-}: TransferIconProps): ReactElement {
+}: Omit<TransferIconProps, 'name'> & { path: string }): ReactElement {
   return (
     <svg
       className={className}
@@ -57,7 +58,11 @@ export function TransferIcon({
       focusable="false"
       style={{ flex: 'none' }}
     >
-      <path fill={color} d={PATHS[name]} />
+      <path fill={color} d={path} />
     </svg>
   );
+}
+
+export function TransferIcon({ name, ...rest }: TransferIconProps): ReactElement {
+  return <PathIcon path={PATHS[name]} {...rest} />;
 }

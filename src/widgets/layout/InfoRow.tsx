@@ -40,6 +40,10 @@ export interface InfoRowProps {
   copySize?: number;
   /** "spread" only: the space between the value and the copy icon (12 unless given). */
   copyGap?: number;
+  /** The value's weight (a status), the normal weight unless given. */
+  valueWeight?: number;
+  /** The copy icon's colour, the secondary text colour unless given. */
+  copyColor?: string;
 }
 
 /** A label column and the value (two lines at most), with an optional copy icon. */
@@ -56,11 +60,14 @@ export const InfoRow = memo(function InfoRow({
   padding,
   copySize = 18,
   copyGap,
+  valueWeight,
+  copyColor,
 }: InfoRowProps): ReactElement {
   const spread = layout === 'spread';
   const lineClass = maxLines === 1 ? styles.oneLine : maxLines === 0 ? undefined : styles.clamped;
   const valueStyle: CSSProperties = {
     ...(valueColor !== undefined ? { color: valueColor } : {}),
+    ...(valueWeight !== undefined ? { fontWeight: valueWeight } : {}),
     ...(maxLines > 2 ? { WebkitLineClamp: maxLines, lineClamp: maxLines } : {}),
   };
   return (
@@ -78,7 +85,10 @@ export const InfoRow = memo(function InfoRow({
         <button
           type="button"
           className={styles.copy}
-          style={spread && copyGap !== undefined ? { marginLeft: copyGap - SPREAD_GAP } : undefined}
+          style={{
+            ...(spread && copyGap !== undefined ? { marginLeft: copyGap - SPREAD_GAP } : {}),
+            ...(copyColor !== undefined ? { color: copyColor } : {}),
+          }}
           aria-label={copyLabel ?? label}
           onClick={onCopy}
         >

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
 import styles from './PageBody.module.css';
 
@@ -31,7 +31,7 @@ export interface PageBodyProps {
   /** The footer's padding (12 above and below, 16 at the sides, unless given). */
   footerPadding?: string;
   /** A tap on the body outside a field (the amount pages drop the focus with it). */
-  onBodyPointerDown?: () => void;
+  onBodyPointerDown?: (event: PointerEvent<HTMLDivElement>) => void;
   className?: string;
   contentClassName?: string;
   children?: ReactNode;

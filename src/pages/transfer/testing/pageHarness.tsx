@@ -3,8 +3,19 @@ import type { Harness } from '../../../../server/testing/harness';
 import { NavigatorView } from '../../../router/NavigatorView';
 import type { RouteRecord } from '../../../router/RouteRecord';
 import { StackNavigator } from '../../../router/StackNavigator';
+import { resetDioClientForTests } from '../../../network/DioClient';
+import { MemoryPreferenceStore } from '../../../platform/storage/MemoryPreferenceStore';
+import { MemoryProtectedStore } from '../../../platform/storage/MemoryProtectedStore';
+import { resetProvidersForTests } from '../../../provider';
 import { SharedPrefs } from '../../../storage/SharedPrefs';
 import { SnackBarHost } from '../../../widgets/SnackBar';
+
+/** A fresh in-memory store, fresh state holders and a fresh API client, before each page test. */
+export async function resetAppForTests(): Promise<void> {
+  await SharedPrefs.initWith(new MemoryPreferenceStore(), new MemoryProtectedStore());
+  resetProvidersForTests();
+  resetDioClientForTests();
+}
 
 /** Plants a fresh token pair of `email` from the stand-in into the app's store. */
 export async function signInAs(harness: Harness, email = 'demo@tovik.test'): Promise<void> {

@@ -27,9 +27,21 @@ export default defineConfig(({ mode }) => {
     '/oss-standin': { target, changeOrigin: false, configure },
     '/downloads-standin': { target, changeOrigin: false, configure },
   };
+  // The help pages come from the stand-in's own http origin outside production builds: the
+  // development server's stand-in, or the journeys' (named by TOVIK_E2E_SERVER_PORT at build time).
+  const helpPageOrigins =
+    env.VITE_HELP_PAGE_HTTP_ORIGINS ??
+    (mode === 'production'
+      ? ''
+      : mode === 'e2e'
+        ? `http://127.0.0.1:${env.TOVIK_E2E_SERVER_PORT ?? 4780}`
+        : target);
   return {
     plugins: [react(), buildPolicyPlugin()],
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
+      'import.meta.env.VITE_HELP_PAGE_HTTP_ORIGINS': JSON.stringify(helpPageOrigins),
+    },
     server: { host: '127.0.0.1', port: Number(env.TOVIK_WEB_PORT ?? 5173), strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: Number(env.TOVIK_WEB_PORT ?? 4173), strictPort: true, proxy },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },

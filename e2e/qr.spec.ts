@@ -153,7 +153,8 @@ test.describe('the code pages', () => {
     await signIn(page);
     await pushNamed(page, 'ReceiveCode');
     await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
-    await expect(page.getByText(DEMO_SIGN_IN.email)).toBeVisible();
+    // The profile tab below shows the address too.
+    await expect(page.getByTestId('receive-card').getByText(DEMO_SIGN_IN.email)).toBeVisible();
     await expect(page.getByTestId('receive-card').locator('svg[data-ready="true"]')).toBeVisible();
     await shot(page, 'receive-code');
 

@@ -1,8 +1,9 @@
 // The configuration served at "/app/common/config".
 import type { ResolvedOptions } from './options';
+import { HELP_PAGE_PATHS } from './routes/helpPages';
 import { publicObjectPrefix } from './store/objectStorage';
 
-export function defaultAppConfig(options: ResolvedOptions): Record<string, unknown> {
+export function defaultAppConfig(options: ResolvedOptions, helpPagesOrigin: string): Record<string, unknown> {
   return {
     customerService: [
       {
@@ -36,9 +37,9 @@ export function defaultAppConfig(options: ResolvedOptions): Record<string, unkno
       { type: 'qq', name: 'QQ 客服', icon: '', jumpUrl: '', description: '' },
     ],
     helpPages: {
-      about_url: 'https://help.tovik.test/about',
-      help_center_url: 'https://help.tovik.test/help-center',
-      privacy_policy_url: 'https://help.tovik.test/privacy-policy',
+      about_url: `${helpPagesOrigin}${HELP_PAGE_PATHS.about}`,
+      help_center_url: `${helpPagesOrigin}${HELP_PAGE_PATHS.helpCenter}`,
+      privacy_policy_url: `${helpPagesOrigin}${HELP_PAGE_PATHS.privacyPolicy}`,
     },
     accruedInterestHelp:
       '累计收益为您持有的理财产品自购买以来的全部已到账收益，每日收益以前一日持仓金额计算，通常于次日 10:00 前更新。',

@@ -16,6 +16,8 @@ export class Standin {
   objectStorageHost: string | null = null;
   /** Settles once the object storage listens (set as the API server starts listening). */
   objectStorageStarting: Promise<void> | null = null;
+  /** The API server's own origin ("http://127.0.0.1:<port>") while it listens; the help pages live there. */
+  apiOrigin: string | null = null;
   /** Top-level keys that replace those of the default configuration. */
   configOverrides: Record<string, unknown> = {};
 
@@ -38,7 +40,12 @@ export class Standin {
   }
 
   appConfig(): Record<string, unknown> {
-    return { ...defaultAppConfig(this.options), ...this.configOverrides };
+    return { ...defaultAppConfig(this.options, this.helpPagesOrigin()), ...this.configOverrides };
+  }
+
+  /** Where the help pages are served: the setting, else the listening server, else a placeholder. */
+  helpPagesOrigin(): string {
+    return this.options.helpPagesOrigin ?? this.apiOrigin ?? 'https://help.tovik.test';
   }
 
   /** Console lines for what a real server would send by mail. */

@@ -32,6 +32,10 @@ export interface ServerOptions {
   updatePackageBytes?: number;
   /** Delays after which a wealth subscription confirms and a redemption settles. */
   wealthDelays?: Partial<WealthDelays>;
+  /** Origin under which the help pages are named in the configuration (the server's own by default). */
+  helpPagesOrigin?: string;
+  /** The CSP frame-ancestors sources that may frame the help pages (the app's origins). */
+  helpPagesFrameAncestors?: string;
   /** How long a new withdrawal waits for its audit, and then for its payout. */
   withdrawDelays?: Partial<WithdrawDelays>;
   /** When recharge orders move on the stand-in's clock. */
@@ -87,6 +91,8 @@ export interface ResolvedOptions {
   transferDelays: TransferDelays;
   updatePackageBytes: number;
   wealthDelays: WealthDelays;
+  helpPagesOrigin: string | undefined;
+  helpPagesFrameAncestors: string;
   withdrawDelays: WithdrawDelays;
   paymentDelays: PaymentDelays;
 }
@@ -120,6 +126,10 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     },
     updatePackageBytes: options.updatePackageBytes ?? 1_572_864,
     wealthDelays: { subscriptionMs: 5_000, redemptionMs: 5_000, ...options.wealthDelays },
+    helpPagesOrigin: options.helpPagesOrigin,
+    // The app runs on loopback in development and tests, on whatever port its dev server has.
+    helpPagesFrameAncestors:
+      options.helpPagesFrameAncestors ?? "'self' http://127.0.0.1:* http://localhost:*",
     withdrawDelays: { auditMs: 5_000, transferMs: 10_000, ...options.withdrawDelays },
     paymentDelays: { payingMs: 2_000, settleMs: 5_000, usdtWindowSec: 1_200, ...options.paymentDelays },
   };

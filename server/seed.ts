@@ -7,7 +7,8 @@ import { publicObjectPrefix } from './store/objectStorage';
 import { hashSecret } from './store/secrets';
 import { seedWealth } from './wealthSeed';
 import type { State } from './store/state';
-import { DAY, formatDateTime, MINUTE } from './store/time';
+import type { RealNameRecord } from './store/realName';
+import { DAY, formatDate, formatDateTime, MINUTE } from './store/time';
 import { seedWithdrawals } from './seedWithdrawals';
 import type { TransferScenario, UserRecord } from './store/users';
 
@@ -48,6 +49,26 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     realNameVerified: 0,
     paymentPassword: PIN,
     balance: '5000.00',
+    language: 'zh-CN',
+  },
+  {
+    email: 'pending@tovik.test',
+    password: PASSWORD,
+    nickname: '孙悦',
+    status: 1,
+    realNameVerified: 0,
+    paymentPassword: PIN,
+    balance: '2000.00',
+    language: 'zh-CN',
+  },
+  {
+    email: 'rejected@tovik.test',
+    password: PASSWORD,
+    nickname: '陈晨',
+    status: 1,
+    realNameVerified: 0,
+    paymentPassword: PIN,
+    balance: '1500.00',
     language: 'zh-CN',
   },
   {
@@ -294,6 +315,8 @@ export function seedState(state: State): void {
   if (zhangsan)
     state.contacts.add(zhangsan.userId, demo.userId, { createTime: formatDateTime(now - 30 * DAY) });
 
+  seedRealName(state, accounts, now);
+
   seedWithdrawals(state, demo.userId, now);
   seedHistory(
     state,
@@ -304,6 +327,75 @@ export function seedState(state: State): void {
   seedWealth(state, demo.userId, now);
   seedPaymentIcons(state);
   seedPaymentHistory(state, demo, now);
+}
+
+/** A document photo drawn as a card, so the tiles and the status views have a picture to load. */
+function documentSvg(label: string, colour: string): Buffer {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+    `<rect width="320" height="200" rx="14" fill="${colour}"/><rect x="20" y="40" width="80" height="100" rx="6" fill="#FFFFFF" opacity="0.7"/>` +
+    `<rect x="120" y="50" width="170" height="14" rx="7" fill="#FFFFFF" opacity="0.8"/>` +
+    `<rect x="120" y="80" width="130" height="14" rx="7" fill="#FFFFFF" opacity="0.6"/>` +
+    `<text x="160" y="180" font-size="18" font-family="sans-serif" text-anchor="middle" fill="#0D0D0D">${label}</text></svg>`;
+  return Buffer.from(svg, 'utf8');
+}
+
+/** The demo user verified, one account under review and one rejected; the others never submitted. */
+function seedRealName(state: State, accounts: readonly UserRecord[], now: number): void {
+  const bucket = state.options.ossBucket;
+  const photos = (user: UserRecord) => {
+    const frontKey = `seed/real-name/${user.userId}-front.svg`;
+    const backKey = `seed/real-name/${user.userId}-back.svg`;
+    state.objects.put(bucket, frontKey, documentSvg('FRONT', '#4FC3F7'), 'image/svg+xml');
+    state.objects.put(bucket, backKey, documentSvg('BACK', '#FFB74D'), 'image/svg+xml');
+    return { frontKey, backKey };
+  };
+  const byEmail = (email: string) => accounts.find((account) => account.email === email);
+  const records: [string, (user: UserRecord) => RealNameRecord][] = [
+    [
+      DEMO_SIGN_IN.email,
+      (user) => ({
+        status: 2,
+        realName: user.realName,
+        documentType: 1,
+        documentNumber: '310115199203211234',
+        documentExpiry: null,
+        ...photos(user),
+        rejectReason: null,
+        reviewedAt: formatDateTime(now - 200 * DAY),
+      }),
+    ],
+    [
+      'pending@tovik.test',
+      (user) => ({
+        status: 1,
+        realName: '孙悦',
+        documentType: 1,
+        documentNumber: '110101199505051234',
+        documentExpiry: null,
+        ...photos(user),
+        rejectReason: null,
+        reviewedAt: null,
+      }),
+    ],
+    [
+      'rejected@tovik.test',
+      (user) => ({
+        status: 3,
+        realName: '陈晨',
+        documentType: 2,
+        documentNumber: '440300199808085678',
+        documentExpiry: formatDate(now + 730 * DAY),
+        ...photos(user),
+        rejectReason: '证件照片模糊，请重新上传',
+        reviewedAt: formatDateTime(now - 2 * DAY),
+      }),
+    ],
+  ];
+  for (const [email, build] of records) {
+    const user = byEmail(email);
+    if (user) state.realName.set(user.userId, build(user));
+  }
 }
 
 /** About 45 settled transfers of the demo user: both directions, every status, a few odd ones. */

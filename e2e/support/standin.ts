@@ -58,6 +58,9 @@ export interface StandinUser {
   balance: string;
   currency: string;
   avatar: string;
+  gender: number;
+  birthday: string;
+  address: string;
   paymentPassword: { isSet: boolean; isLocked: boolean; failedAttempts: number };
 }
 
@@ -90,6 +93,12 @@ const query = (params: Record<string, string | undefined>) => {
   for (const [key, value] of Object.entries(params)) if (value !== undefined) search.set(key, value);
   return search.toString();
 };
+
+export interface RealNameReview {
+  record: Record<string, unknown>;
+  frontKey: string;
+  backKey: string | null;
+}
 
 export const standin = {
   health: () => call<{ ok: boolean }>('GET', '/__test/health'),
@@ -151,6 +160,17 @@ export const standin = {
   /** Replaces top-level keys of "/app/common/config" (customerService, helpPages, …) until the next reset. */
   setConfig: (overrides: Record<string, unknown>) =>
     call<Record<string, unknown>>('PUT', '/__test/config', overrides),
+  /** The reviewer's decision on the user's verification under review; answers the record and the keys last submitted. */
+  reviewRealName: (email: string, decision: 'approve' | 'reject', reason?: string) =>
+    call<RealNameReview>('POST', '/__test/real-name/review', { email, decision, reason }),
+  /** The user's verification record as the app reads it. */
+  realNameStatus: async (email: string) => {
+    const { accessToken } = await standin.mintTokens(email);
+    const response = await fetch(`${STANDIN_URL}/app/real-name/status`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  },
   addBulkContacts: (email: string, count: number) =>
     call<{ added: number }>('POST', '/__test/contacts/bulk', { email, count }),
   /** Settles every pending wealth subscription and redemption now (of one user, or everyone's). */

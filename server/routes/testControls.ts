@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Standin } from '../context';
 import { asMap, optionalInteger, optionalText } from '../http/readers';
 import type { TransferOutcome } from '../store/ledger';
+import { reviewRealName } from './realName';
 import { formatDateTime, MINUTE } from '../store/time';
 import { isSupportedLanguage, setPin, type UserRecord } from '../store/users';
 import type { WithdrawOutcome } from '../store/withdrawals';
@@ -39,6 +40,9 @@ function userSummary(user: UserRecord): Record<string, unknown> {
     frozenBalance: user.frozenBalance.toString(),
     currency: user.currencyCode,
     avatar: user.avatar,
+    gender: user.gender,
+    birthday: user.birthday,
+    address: user.address,
     paymentPassword: {
       isSet: user.pin.hash !== null,
       isLocked: user.pin.locked,
@@ -279,6 +283,16 @@ export function testControlRoutes(app: FastifyInstance, standin: Standin): void 
     });
 
     // Many synthetic contacts for one user (list performance in the browser).
+    controls.post('/__test/real-name/review', async (request) => {
+      const body = asMap(request.body);
+      const user = userByEmail(optionalText(body, 'email'));
+      const decision = optionalText(body, 'decision');
+      if (decision !== 'approve' && decision !== 'reject') fail(400, 'decision is "approve" or "reject"');
+      const reason = optionalText(body, 'reason') ?? '';
+      const reviewed = reviewRealName(standin, user, decision, reason);
+      return reviewed ?? fail(409, `${user.email} has no submission under review`);
+    });
+
     controls.post('/__test/contacts/bulk', async (request) => {
       const body = asMap(request.body);
       const owner = userByEmail(optionalText(body, 'email'));

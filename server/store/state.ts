@@ -6,6 +6,7 @@ import { CodeTokenBook, EmailCodeBook } from './emailCodes';
 import { Ledger, type OutcomePlan } from './ledger';
 import { ObjectStore, StsBook } from './objectStorage';
 import { PaymentBook } from './payments';
+import { RealNameBook } from './realName';
 import { SingleUseTokenBook } from './singleUseTokens';
 import { TokenBook } from './tokens';
 import { UserBook } from './users';
@@ -32,6 +33,7 @@ export class State {
   readonly sts: StsBook;
   readonly objects = new ObjectStore();
   readonly wealth: WealthBook;
+  readonly realName = new RealNameBook();
   /** Promotional banners of every position, as stored (unsorted). */
   banners: BannerEntry[] = [];
   /** The outcome that the next transfer takes, whoever receives it (a test control). */

@@ -15,6 +15,7 @@ import type { ShareSheetPort } from './share/ShareSheetPort';
 import type { UploadHttpPort } from './uploadHttp/UploadHttpPort';
 import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 import type { ViewCapturePort } from './viewCapture/ViewCapturePort';
+import type { WebPagePort } from './webPage/WebPagePort';
 
 /** Every facility the pages take from the device. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   photoPermissions: PhotoPermissionsPort;
   imagePicker: ImagePickerPort;
   uploadHttp: UploadHttpPort;
+  webPage: WebPagePort;
 }
 
 export type PortName = keyof Platform;

@@ -9,6 +9,7 @@ export const clipboardPlugin = lazyPlugin(() => import('@capacitor/clipboard'));
 export const coreHttpPlugin = lazyPlugin(() => import('@capacitor/core'));
 export const fileOpenerPlugin = lazyPlugin(() => import('@capawesome-team/capacitor-file-opener'));
 export const filesystemPlugin = lazyPlugin(() => import('@capacitor/filesystem'));
+export const inAppBrowserPlugin = lazyPlugin(() => import('@capacitor/inappbrowser'));
 export const hapticsPlugin = lazyPlugin(() => import('@capacitor/haptics'));
 export const mediaPlugin = lazyPlugin(() => import('@capacitor-community/media'));
 export const preferencesPlugin = lazyPlugin(() => import('@capacitor/preferences'));

@@ -10,6 +10,7 @@ import { CapacitorPackageInfo } from './packageInfo/CapacitorPackageInfo';
 import { CapacitorPhotoPermissions } from './permissions/CapacitorPhotoPermissions';
 import { CapacitorPhotoLibrary } from './photoLibrary/CapacitorPhotoLibrary';
 import type { Platform } from './Platform';
+import { CapacitorWebPage } from './webPage/CapacitorWebPage';
 import { CapacitorQrImageDecoder } from './qrDecoder/CapacitorQrImageDecoder';
 import { QrcodeRenderer } from './qrRenderer/QrcodeRenderer';
 import { CapacitorBarcodeScanner } from './scanner/CapacitorBarcodeScanner';
@@ -43,5 +44,6 @@ export function createCapacitorPlatform(): Platform {
     photoPermissions: new CapacitorPhotoPermissions(),
     imagePicker: new CapacitorImagePicker({ files }),
     uploadHttp: new CapacitorUploadHttp(),
+    webPage: new CapacitorWebPage(),
   } satisfies Platform;
 }

@@ -9,6 +9,7 @@ import { FakePackageInfo } from './packageInfo/FakePackageInfo';
 import { FakePhotoPermissions } from './permissions/FakePhotoPermissions';
 import { FakePhotoLibrary } from './photoLibrary/FakePhotoLibrary';
 import type { Platform } from './Platform';
+import { FakeWebPage } from './webPage/FakeWebPage';
 import { FakeQrImageDecoder } from './qrDecoder/FakeQrImageDecoder';
 import { FakeQrRenderer } from './qrRenderer/FakeQrRenderer';
 import { FakeBarcodeScanner } from './scanner/FakeBarcodeScanner';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   photoPermissions: FakePhotoPermissions;
   imagePicker: FakeImagePicker;
   uploadHttp: FakeUploadHttp;
+  webPage: FakeWebPage;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -59,5 +61,6 @@ export function createFakePlatform(): FakePlatform {
     photoPermissions: new FakePhotoPermissions(),
     imagePicker: new FakeImagePicker(files),
     uploadHttp: new FakeUploadHttp(),
+    webPage: new FakeWebPage(),
   } satisfies FakePlatform;
 }

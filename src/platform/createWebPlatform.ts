@@ -10,6 +10,7 @@ import { WebPackageInfo } from './packageInfo/WebPackageInfo';
 import { WebPhotoPermissions } from './permissions/WebPhotoPermissions';
 import { WebPhotoLibrary } from './photoLibrary/WebPhotoLibrary';
 import type { Platform } from './Platform';
+import { WebWebPage } from './webPage/WebWebPage';
 import { WebQrImageDecoder } from './qrDecoder/WebQrImageDecoder';
 import { QrcodeRenderer } from './qrRenderer/QrcodeRenderer';
 import { WebBarcodeScanner } from './scanner/WebBarcodeScanner';
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     photoPermissions: new WebPhotoPermissions(),
     imagePicker: new WebImagePicker({ files }),
     uploadHttp: new WebUploadHttp(),
+    webPage: new WebWebPage(),
   } satisfies Platform;
 }

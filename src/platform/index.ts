@@ -71,6 +71,9 @@ export const platform: Readonly<Platform> = Object.freeze({
   get uploadHttp() {
     return current().uploadHttp;
   },
+  get webPage() {
+    return current().webPage;
+  },
 });
 
 /**
@@ -146,3 +149,5 @@ export type { FakeUploadOutcome } from './uploadHttp/FakeUploadHttp';
 export type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 export type { ViewCapturePort } from './viewCapture/ViewCapturePort';
 export { FAKE_PNG_BYTES } from './viewCapture/FakeViewCapture';
+export type { WebPageEvents, WebPageOptions, WebPagePort, WebPageSession } from './webPage/WebPagePort';
+export type { FakeWebPageOpening } from './webPage/FakeWebPage';

@@ -3,6 +3,8 @@ import styles from './SnackBar.module.css';
 
 export const SNACK_FAILURE_COLOR = '#FF8A80';
 export const SNACK_SUCCESS_COLOR = '#C8E64B';
+/** The standard red of save failures (profile editing, language settings). */
+export const SNACK_ERROR_RED = '#F44336';
 /** How long a snack bar shows when its caller gives no duration. */
 export const SNACK_DEFAULT_DURATION_MS = 4000;
 

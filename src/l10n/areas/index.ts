@@ -12,6 +12,7 @@ import {
   paymentPasswordZhTw,
   type PaymentPasswordTexts,
 } from './paymentPassword';
+import { profileEn, profileZh, profileZhCn, profileZhTw, type ProfileTexts } from './profile';
 import { qrEn, qrZh, qrZhCn, qrZhTw, type QrTexts } from './qr';
 import { rechargeEn, rechargeZh, rechargeZhCn, rechargeZhTw, type RechargeTexts } from './recharge';
 import { transferEn, transferZh, transferZhCn, transferZhTw, type TransferTexts } from './transfer';
@@ -26,6 +27,7 @@ export interface AreaTexts {
   transfer: TransferTexts;
   qr: QrTexts;
   wealth: WealthTexts;
+  profile: ProfileTexts;
   withdraw: WithdrawTexts;
   home: HomeTexts;
   recharge: RechargeTexts;
@@ -39,6 +41,7 @@ export type AllTexts = CoreTexts &
   TransferTexts &
   QrTexts &
   WealthTexts &
+  ProfileTexts &
   WithdrawTexts &
   HomeTexts &
   RechargeTexts;
@@ -51,6 +54,7 @@ export const zhAreas: AreaTexts = {
   transfer: transferZh,
   qr: qrZh,
   wealth: wealthZh,
+  profile: profileZh,
   withdraw: withdrawZh,
   home: homeZh,
   recharge: rechargeZh,
@@ -63,6 +67,7 @@ export const zhCnAreas: AreaTexts = {
   transfer: transferZhCn,
   qr: qrZhCn,
   wealth: wealthZhCn,
+  profile: profileZhCn,
   withdraw: withdrawZhCn,
   home: homeZhCn,
   recharge: rechargeZhCn,
@@ -75,6 +80,7 @@ export const zhTwAreas: AreaTexts = {
   transfer: transferZhTw,
   qr: qrZhTw,
   wealth: wealthZhTw,
+  profile: profileZhTw,
   withdraw: withdrawZhTw,
   home: homeZhTw,
   recharge: rechargeZhTw,
@@ -87,6 +93,7 @@ export const enAreas: AreaTexts = {
   transfer: transferEn,
   qr: qrEn,
   wealth: wealthEn,
+  profile: profileEn,
   withdraw: withdrawEn,
   home: homeEn,
   recharge: rechargeEn,

@@ -21,6 +21,8 @@ export interface AuthTextFieldProps {
   disabled?: boolean;
   /** Run by the Enter key. */
   onSubmit?: () => void;
+  /** More than one line: a text area of that many rows (no Enter action). */
+  lines?: number;
 }
 
 // The eye button's accessible name (the eye itself carries no text).
@@ -42,6 +44,7 @@ export function AuthTextField({
   autoComplete = 'off',
   disabled = false,
   onSubmit,
+  lines,
 }: AuthTextFieldProps): ReactElement {
   const { languageCode } = useListenable(LanguageProvider.instance);
   const errorId = `${id}-error`;
@@ -55,23 +58,37 @@ export function AuthTextField({
     <div>
       <div className={styles.field}>
         <span className={styles.fieldIcon}>{icon}</span>
-        <input
-          id={id}
-          className={styles.input}
-          type={obscure?.hidden ? 'password' : 'text'}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={value}
-          placeholder={placeholder}
-          disabled={disabled}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(event) => onChange(event.target.value)}
-          onKeyDown={onKeyDown}
-        />
+        {lines !== undefined && lines > 1 ? (
+          <textarea
+            id={id}
+            className={`${styles.input} ${styles.multiline}`}
+            rows={lines}
+            value={value}
+            placeholder={placeholder}
+            disabled={disabled}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className={styles.input}
+            type={obscure?.hidden ? 'password' : 'text'}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={value}
+            placeholder={placeholder}
+            disabled={disabled}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(event) => onChange(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        )}
         {obscure ? (
           <span className={styles.fieldSuffix}>
             <IconButton

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useMessages } from '../../l10n/useMessages';
+import { HelpWebPage } from './HelpWebPage';
 
-// Placeholder until the page is built: shows its route. The page takes no props (route "/about" (name "About")).
 export function AboutPage(): ReactElement {
-  return <PlaceholderPage className="AboutPage" props={{}} />;
+  return <HelpWebPage title={useMessages().helpAboutTitle} pageKey="about_url" />;
 }

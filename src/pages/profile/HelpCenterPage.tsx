@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useMessages } from '../../l10n/useMessages';
+import { HelpWebPage } from './HelpWebPage';
 
-// Placeholder until the page is built: shows its route. The page takes no props (route "/help-center" (name "HelpCenter")).
 export function HelpCenterPage(): ReactElement {
-  return <PlaceholderPage className="HelpCenterPage" props={{}} />;
+  return <HelpWebPage title={useMessages().helpCenterTitle} pageKey="help_center_url" />;
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useMessages } from '../../l10n/useMessages';
+import { HelpWebPage } from './HelpWebPage';
 
-// Placeholder until the page is built: shows its route. The page takes no props (route "/privacy-policy" (name "PrivacyPolicy")).
 export function PrivacyPolicyPage(): ReactElement {
-  return <PlaceholderPage className="PrivacyPolicyPage" props={{}} />;
+  return <HelpWebPage title={useMessages().helpPrivacyTitle} pageKey="privacy_policy_url" />;
 }

@@ -24,7 +24,8 @@ export function checkDownloadUrl(url: string, policy: DownloadPolicy): URL {
   throw new DownloadRefusedError(`Only https download addresses are accepted: ${parsed.origin}`);
 }
 
-function httpOrigin(text: string): string | null {
+/** The origin of an http address ("http://host:port"), or none for any other text. */
+export function httpOrigin(text: string): string | null {
   try {
     const url = new URL(text.trim());
     return url.protocol === 'http:' ? url.origin : null;

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../network/ApiResponse';
+import type { AuthService } from '../../services/AuthService';
+import type { UserService } from '../../services/UserService';
+import type { WalletService } from '../../services/WalletService';
+import { deferred } from '../../utils/deferred';
+import type { JsonMap } from '../../utils/jsonReaders';
+import { LoggerUtil } from '../../utils/LoggerUtil';
+import { languageLabel, memberLevelKey, ProfilePageState, type ProfilePageDeps } from './ProfilePageState';
+
+beforeEach(() => {
+  LoggerUtil.setSink(() => undefined);
+});
+afterEach(() => {
+  LoggerUtil.setSink(null);
+});
+
+function setup(overrides: Partial<ProfilePageDeps> = {}) {
+  const userReplies: ReturnType<typeof deferred<ApiResponse<JsonMap>>>[] = [];
+  const walletReplies: ReturnType<typeof deferred<ApiResponse<JsonMap>>>[] = [];
+  const logout = vi.fn<() => Promise<ApiResponse<unknown>>>(() => Promise.resolve(new ApiResponse(0)));
+  const go = vi.fn();
+  const deps: ProfilePageDeps = {
+    userService: {
+      getUserInfo: () => {
+        const reply = deferred<ApiResponse<JsonMap>>();
+        userReplies.push(reply);
+        return reply.promise;
+      },
+    } as unknown as UserService,
+    walletService: {
+      getBalance: () => {
+        const reply = deferred<ApiResponse<JsonMap>>();
+        walletReplies.push(reply);
+        return reply.promise;
+      },
+    } as unknown as WalletService,
+    authService: { logout } as unknown as AuthService,
+    languageChanges: { subscribe: () => () => undefined },
+    storedLanguage: () => Promise.resolve('zh-CN'),
+    clearUser: vi.fn(),
+    clearTokens: vi.fn(() => Promise.resolve()),
+    navigator: () => ({ go }) as never,
+    alive: () => true,
+    ...overrides,
+  };
+  return { state: new ProfilePageState(deps), deps, userReplies, walletReplies, logout, go };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ProfilePageState loading', () => {
+  it('applies nothing before both replies arrived, then both; defaults where keys are absent', async () => {
+    const { state, userReplies, walletReplies } = setup();
+    const load = state._loadUserData();
+    userReplies[0]!.resolve(new ApiResponse(0, null, { email: 'lin@tovik.test' }));
+    await flush();
+    expect(state.email).toBe('');
+    expect(state.loading).toBe(true);
+    walletReplies[0]!.resolve(new ApiResponse(0, null, { availableBalance: 1234567.5 }));
+    await load;
+    expect(state).toMatchObject({
+      nickname: '用户',
+      email: 'lin@tovik.test',
+      avatarUrl: '',
+      currencySymbol: '¥',
+      availableBalance: '1234567.50',
+      loading: false,
+    });
+  });
+
+  it('keeps the balance when it is a numeric text, but takes the symbol read before it', async () => {
+    const { state, userReplies, walletReplies } = setup();
+    const load = state._loadUserData();
+    userReplies[0]!.resolve(new ApiResponse(0, null, { nickname: '林晓' }));
+    await flush();
+    walletReplies[0]!.resolve(new ApiResponse(0, null, { currencySymbol: '$', availableBalance: '12.5' }));
+    await load;
+    expect(state).toMatchObject({
+      nickname: '林晓',
+      currencySymbol: '$',
+      availableBalance: '0.00',
+      loading: false,
+    });
+  });
+
+  it('drops a stale load: only the newest applies and clears the busy flag', async () => {
+    const { state, userReplies, walletReplies } = setup();
+    const first = state._loadUserData();
+    const second = state._loadUserData();
+    userReplies[1]!.resolve(new ApiResponse(0, null, { nickname: '新' }));
+    await flush();
+    userReplies[0]!.resolve(new ApiResponse(0, null, { nickname: '旧' }));
+    await flush();
+    // The newer load asked for the balance first.
+    walletReplies[1]!.resolve(new ApiResponse(0, null, {}));
+    await first;
+    expect(state.loading).toBe(true);
+    expect(state.nickname).toBe('');
+    walletReplies[0]!.resolve(new ApiResponse(0, null, {}));
+    await second;
+    expect(state.nickname).toBe('新');
+    expect(state.loading).toBe(false);
+  });
+
+  it.each([
+    [2, 'profileLevelVip'],
+    [3, 'profileLevelSvip'],
+    [1, 'profileLevelMember'],
+    [0, 'profileLevelMember'],
+    [4, 'profileLevelMember'],
+    [null, 'profileLevelMember'],
+  ] as const)('member level %s reads %s', (level, key) => {
+    expect(memberLevelKey(level)).toBe(key);
+  });
+
+  it.each([
+    ['zh-CN', '简体中文'],
+    ['zh-TW', '繁體中文'],
+    ['en', 'English'],
+    ['fr', '简体中文'],
+  ])('stored language %s is labelled %s', (code, label) => {
+    expect(languageLabel(code)).toBe(label);
+  });
+});
+
+describe('ProfilePageState logout', () => {
+  it('signs out whatever code the server answers', async () => {
+    const { state, deps, logout, go } = setup();
+    logout.mockResolvedValueOnce(new ApiResponse(500, '退出失败'));
+    await state.logout();
+    expect(deps.clearUser).toHaveBeenCalledTimes(1);
+    expect(deps.clearTokens).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  it('clears nothing and stays when the request fails in transport', async () => {
+    const { state, deps, logout, go } = setup();
+    logout.mockRejectedValueOnce(new Error('Network Error'));
+    await state.logout();
+    expect(deps.clearUser).not.toHaveBeenCalled();
+    expect(deps.clearTokens).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    // A later tap tries again.
+    await state.logout();
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request for a double tap', async () => {
+    const { state, logout, go } = setup();
+    const reply = deferred<ApiResponse<unknown>>();
+    logout.mockReturnValueOnce(reply.promise);
+    const first = state.logout();
+    const second = state.logout();
+    reply.resolve(new ApiResponse(0));
+    await Promise.all([first, second]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+});

@@ -8,6 +8,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { routeObserver } from '../../router/routeObserver';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
+import { FillArea } from '../../widgets/layout/FillArea';
 import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AlphabetIndex } from './AlphabetIndex';
@@ -241,13 +242,13 @@ const ContactPageView = memo(function ContactPageView({
         />
       </div>
       <SwitcherTabBar labels={[messages.contactTabAll, messages.contactTabStarred]} switcher={state.tabs} />
-      <div className={styles.content}>
+      <FillArea>
         {content}
         <AlphabetIndex
           activeLetters={state.lettersWithGroups}
           onTouch={(y, height) => state._handleLetterTap(state.lettersWithGroups, y, height)}
         />
-      </div>
+      </FillArea>
       <button
         type="button"
         className={styles.fab}

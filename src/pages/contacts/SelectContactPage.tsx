@@ -7,6 +7,8 @@ import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { TransferService } from '../../services/TransferService';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { FillArea } from '../../widgets/layout/FillArea';
+import { ScreenColumn } from '../../widgets/layout/ScreenColumn';
 import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AddContactPage } from './AddContactPage';
@@ -189,7 +191,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   }
 
   return (
-    <div className={styles.page}>
+    <ScreenColumn>
       <CommonAppBar title={title === '' ? messages.selectContactDefaultTitle : title} />
       <div className={styles.search}>
         <SearchField
@@ -210,7 +212,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
         ]}
         switcher={state.tabs}
       />
-      <div className={styles.content}>{content}</div>
-    </div>
+      <FillArea>{content}</FillArea>
+    </ScreenColumn>
   );
 }

@@ -12,7 +12,7 @@ import { WalletService } from '../../services/WalletService';
 import { WealthService } from '../../services/WealthService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
+import { BannerArt, Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { offerUpdate, openDownloadPage } from '../update/offerUpdate';
 import { systemHomeClock } from './homeClock';
 import { HomeIcon, type HomeIconName } from './homeIcons';
@@ -73,16 +73,10 @@ function BannerPage({ banner, onTap }: { banner: Banner; onTap: () => void }): R
   const [failed, setFailed] = useState(false);
   return (
     <button type="button" className={styles.bannerPage} data-testid="banner-page" onClick={onTap}>
-      {banner.imageUrl !== '' && !failed ? (
-        <img
-          className={styles.bannerImage}
-          src={banner.imageUrl}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-      <span className={styles.bannerShade} />
+      <BannerArt
+        src={banner.imageUrl !== '' && !failed ? banner.imageUrl : null}
+        onError={() => setFailed(true)}
+      />
       <span className={styles.bannerTexts}>
         <span className={styles.bannerTitle}>{banner.title}</span>
         {banner.subTitle ? <span className={styles.bannerSubtitle}>{banner.subTitle}</span> : null}

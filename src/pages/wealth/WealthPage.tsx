@@ -7,7 +7,7 @@ import { usePageState } from '../../router/usePageState';
 import { HomeService } from '../../services/HomeService';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { BannerArt, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { WealthIcon } from './wealthIcons';
 import { WealthPageState } from './WealthPageState';
 import {
@@ -56,8 +56,7 @@ function BannerArea({ state }: { state: WealthPageState }): ReactElement {
             className={styles.bannerPage}
             onClick={() => state.onBannerTap(banner)}
           >
-            <img className={styles.bannerImage} src={banner.imageUrl} alt="" draggable={false} />
-            <span className={styles.bannerShade} />
+            <BannerArt src={banner.imageUrl} />
             <span className={styles.bannerTexts}>
               <span className={styles.bannerTitle}>{banner.title}</span>
               {banner.subTitle ? <span className={styles.bannerSubtitle}>{banner.subTitle}</span> : null}

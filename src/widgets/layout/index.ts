@@ -19,3 +19,8 @@ export { ResultHeader, type ResultHeaderProps } from './ResultHeader';
 export { Pill, type PillProps } from './Pill';
 export { IconTile, type IconTileProps } from './IconTile';
 export { TitleStack, type TitleStackProps } from './TitleStack';
+export { BannerArt, type BannerArtProps } from './BannerArt';
+export { AmountInput, type AmountInputProps } from './AmountInput';
+export { FinePrint, type FinePrintProps } from './FinePrint';
+export { FillArea, type FillAreaProps } from './FillArea';
+export { ScreenColumn, type ScreenColumnProps } from './ScreenColumn';

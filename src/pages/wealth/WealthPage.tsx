@@ -7,7 +7,7 @@ import { usePageState } from '../../router/usePageState';
 import { HomeService } from '../../services/HomeService';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { BannerArt, Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { BannerArt, BannerDots, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { WealthIcon } from './wealthIcons';
 import { WealthPageState } from './WealthPageState';
 import {
@@ -64,14 +64,11 @@ function BannerArea({ state }: { state: WealthPageState }): ReactElement {
           </button>
         ))}
       </div>
-      <div className={styles.dots} aria-hidden="true">
-        {banners.map((banner, index) => (
-          <span
-            key={`${banner.bannerId}-${index}`}
-            className={index === state.bannerIndex ? `${styles.dot} ${styles.dotCurrent}` : styles.dot}
-          />
-        ))}
-      </div>
+      <BannerDots
+        keys={banners.map((banner, index) => `${banner.bannerId}-${index}`)}
+        current={state.bannerIndex}
+        gap={4}
+      />
     </div>
   );
 }

@@ -24,3 +24,4 @@ export { AmountInput, type AmountInputProps } from './AmountInput';
 export { FinePrint, type FinePrintProps } from './FinePrint';
 export { FillArea, type FillAreaProps } from './FillArea';
 export { ScreenColumn, type ScreenColumnProps } from './ScreenColumn';
+export { BannerDots, type BannerDotsProps } from './BannerDots';

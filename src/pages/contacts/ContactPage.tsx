@@ -8,6 +8,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { routeObserver } from '../../router/routeObserver';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
+import { CentreOverlay } from '../../widgets/layout/CentreOverlay';
 import { FillArea } from '../../widgets/layout/FillArea';
 import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
@@ -176,9 +177,9 @@ const ContactPageView = memo(function ContactPageView({
   let content: ReactElement;
   if (state.loading && state.contacts.length === 0) {
     content = (
-      <div className={styles.centre}>
+      <CentreOverlay>
         <LoadingWidget />
-      </div>
+      </CentreOverlay>
     );
   } else if (state.contacts.length > 0) {
     content = (
@@ -207,7 +208,7 @@ const ContactPageView = memo(function ContactPageView({
     );
   } else {
     content = (
-      <div className={styles.centre}>
+      <CentreOverlay>
         <div className={styles.empty}>
           <Icon name="contactPhone" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>
@@ -222,7 +223,7 @@ const ContactPageView = memo(function ContactPageView({
             {messages.contactAddButton}
           </button>
         </div>
-      </div>
+      </CentreOverlay>
     );
   }
 

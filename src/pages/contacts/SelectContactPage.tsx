@@ -7,6 +7,7 @@ import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { TransferService } from '../../services/TransferService';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { CentreOverlay } from '../../widgets/layout/CentreOverlay';
 import { FillArea } from '../../widgets/layout/FillArea';
 import { ScreenColumn } from '../../widgets/layout/ScreenColumn';
 import { ListRow } from '../../widgets/layout/ListRow';
@@ -111,16 +112,16 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   if (state.currentTab === TAB_RECENT) {
     if (state.recentBusy) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <LoadingWidget />
-        </div>
+        </CentreOverlay>
       );
     } else if (state.recent.length === 0) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <Icon name="history" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>{messages.selectContactEmptyRecent}</p>
-        </div>
+        </CentreOverlay>
       );
     } else {
       content = (
@@ -137,14 +138,14 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   } else if (state.currentTab === TAB_CONTACTS) {
     if (state.contactsBusy) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <LoadingWidget />
-        </div>
+        </CentreOverlay>
       );
     } else if (state.contacts.length === 0) {
       const searching = state.keyword !== '';
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <Icon name="contacts" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>
             {searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}
@@ -155,7 +156,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
               {messages.selectContactAddNew}
             </button>
           ) : null}
-        </div>
+        </CentreOverlay>
       );
     } else {
       content = (

@@ -25,3 +25,4 @@ export { FinePrint, type FinePrintProps } from './FinePrint';
 export { FillArea, type FillAreaProps } from './FillArea';
 export { ScreenColumn, type ScreenColumnProps } from './ScreenColumn';
 export { BannerDots, type BannerDotsProps } from './BannerDots';
+export { CentreOverlay, type CentreOverlayProps } from './CentreOverlay';

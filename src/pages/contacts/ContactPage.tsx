@@ -8,6 +8,8 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { routeObserver } from '../../router/routeObserver';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { ContactService } from '../../services/ContactService';
+import { CentreOverlay } from '../../widgets/layout/CentreOverlay';
+import { FillArea } from '../../widgets/layout/FillArea';
 import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AlphabetIndex } from './AlphabetIndex';
@@ -175,9 +177,9 @@ const ContactPageView = memo(function ContactPageView({
   let content: ReactElement;
   if (state.loading && state.contacts.length === 0) {
     content = (
-      <div className={styles.centre}>
+      <CentreOverlay>
         <LoadingWidget />
-      </div>
+      </CentreOverlay>
     );
   } else if (state.contacts.length > 0) {
     content = (
@@ -206,7 +208,7 @@ const ContactPageView = memo(function ContactPageView({
     );
   } else {
     content = (
-      <div className={styles.centre}>
+      <CentreOverlay>
         <div className={styles.empty}>
           <Icon name="contactPhone" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>
@@ -221,7 +223,7 @@ const ContactPageView = memo(function ContactPageView({
             {messages.contactAddButton}
           </button>
         </div>
-      </div>
+      </CentreOverlay>
     );
   }
 
@@ -241,13 +243,13 @@ const ContactPageView = memo(function ContactPageView({
         />
       </div>
       <SwitcherTabBar labels={[messages.contactTabAll, messages.contactTabStarred]} switcher={state.tabs} />
-      <div className={styles.content}>
+      <FillArea>
         {content}
         <AlphabetIndex
           activeLetters={state.lettersWithGroups}
           onTouch={(y, height) => state._handleLetterTap(state.lettersWithGroups, y, height)}
         />
-      </div>
+      </FillArea>
       <button
         type="button"
         className={styles.fab}

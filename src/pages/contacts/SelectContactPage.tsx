@@ -7,6 +7,9 @@ import { usePageState } from '../../router/usePageState';
 import { ContactService } from '../../services/ContactService';
 import { TransferService } from '../../services/TransferService';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { CentreOverlay } from '../../widgets/layout/CentreOverlay';
+import { FillArea } from '../../widgets/layout/FillArea';
+import { ScreenColumn } from '../../widgets/layout/ScreenColumn';
 import { ListRow } from '../../widgets/layout/ListRow';
 import { LoadingWidget, RingSpinner } from '../../widgets/LoadingWidget';
 import { AddContactPage } from './AddContactPage';
@@ -109,16 +112,16 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   if (state.currentTab === TAB_RECENT) {
     if (state.recentBusy) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <LoadingWidget />
-        </div>
+        </CentreOverlay>
       );
     } else if (state.recent.length === 0) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <Icon name="history" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>{messages.selectContactEmptyRecent}</p>
-        </div>
+        </CentreOverlay>
       );
     } else {
       content = (
@@ -135,14 +138,14 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   } else if (state.currentTab === TAB_CONTACTS) {
     if (state.contactsBusy) {
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <LoadingWidget />
-        </div>
+        </CentreOverlay>
       );
     } else if (state.contacts.length === 0) {
       const searching = state.keyword !== '';
       content = (
-        <div className={styles.centre}>
+        <CentreOverlay column gap={16} padding="0 24px">
           <Icon name="contacts" size={64} color="var(--color-text-secondary)" />
           <p className={styles.emptyText}>
             {searching ? messages.selectContactNotFound : messages.selectContactEmptyContacts}
@@ -153,7 +156,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
               {messages.selectContactAddNew}
             </button>
           ) : null}
-        </div>
+        </CentreOverlay>
       );
     } else {
       content = (
@@ -189,7 +192,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   }
 
   return (
-    <div className={styles.page}>
+    <ScreenColumn>
       <CommonAppBar title={title === '' ? messages.selectContactDefaultTitle : title} />
       <div className={styles.search}>
         <SearchField
@@ -210,7 +213,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
         ]}
         switcher={state.tabs}
       />
-      <div className={styles.content}>{content}</div>
-    </div>
+      <FillArea>{content}</FillArea>
+    </ScreenColumn>
   );
 }

@@ -8,6 +8,7 @@ import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import {
   AccentButton,
   AmountHeadline,
+  AmountInput,
   Card,
   IconTile,
   ListRow,
@@ -157,13 +158,11 @@ export function RechargePage(): ReactElement {
       <SectionTitle className={styles.heading}>{messages.rechargeAmountHeading}</SectionTitle>
       <Card className={styles.amountRow}>
         <span className={styles.amountSymbol}>{symbol}</span>
-        <input
+        <AmountInput
           ref={fieldRef}
           className={styles.amountField}
-          type="text"
-          inputMode="decimal"
+          flush
           autoComplete="off"
-          placeholder="0.00"
           aria-label={messages.rechargeAmountHeading}
           value={state.amountText}
           onChange={(event) => state.setAmountText(event.target.value)}

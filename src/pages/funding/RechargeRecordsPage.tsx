@@ -6,7 +6,7 @@ import { usePageState } from '../../router/usePageState';
 import { PaymentService } from '../../services/PaymentService';
 import { debugLine } from '../../utils/LoggerUtil';
 import { currencySymbolForCode } from '../../utils/money';
-import { Card, EmptyView, PageBody, PagedListBody, PagedScroll } from '../../widgets/layout';
+import { Card, EmptyView, FinePrint, PageBody, PagedListBody, PagedScroll } from '../../widgets/layout';
 import { TransferIcon } from '../transfer/transferIcons';
 import { _formatTimestamp } from './rechargeRecordTime';
 import { RechargeRecordsPageState } from './RechargeRecordsPageState';
@@ -46,7 +46,7 @@ function _buildRecordItem(record: PaymentRecord, index: number, messages: AppMes
           </span>
         </span>
         <span className={styles.line}>
-          <span className={styles.orderNo}>{record.orderNo}</span>
+          <FinePrint>{record.orderNo}</FinePrint>
           <span className={styles.tag} style={{ color: statusColour(record.paymentStatus) }}>
             {record.getStatusText(messages)}
           </span>

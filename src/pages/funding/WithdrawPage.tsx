@@ -3,7 +3,14 @@ import { useMessages } from '../../l10n/useMessages';
 import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WalletService } from '../../services/WalletService';
-import { AccentButton, AmountHeadline, Card, PageBody, SectionTitle } from '../../widgets/layout';
+import {
+  AccentButton,
+  AmountHeadline,
+  AmountInput,
+  Card,
+  PageBody,
+  SectionTitle,
+} from '../../widgets/layout';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { TransferIcon, type TransferIconName } from '../transfer/transferIcons';
@@ -72,12 +79,9 @@ export function WithdrawPage(): ReactElement {
         <SectionTitle>{messages.withdrawAmountHeading}</SectionTitle>
         <Card padding="12px 16px" className={styles.amountBox}>
           <span className={styles.amountSymbol}>{symbol}</span>
-          <input
+          <AmountInput
             ref={amountRef}
             className={styles.amountInput}
-            type="text"
-            inputMode="decimal"
-            placeholder="0.00"
             aria-label={messages.withdrawAmountHeading}
             value={state.amountText}
             onPointerDown={(event) => event.stopPropagation()}

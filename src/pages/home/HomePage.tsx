@@ -12,7 +12,7 @@ import { WalletService } from '../../services/WalletService';
 import { WealthService } from '../../services/WealthService';
 import { SharedPrefs } from '../../storage/SharedPrefs';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
+import { BannerArt, BannerDots, Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { offerUpdate, openDownloadPage } from '../update/offerUpdate';
 import { systemHomeClock } from './homeClock';
 import { HomeIcon, type HomeIconName } from './homeIcons';
@@ -73,16 +73,10 @@ function BannerPage({ banner, onTap }: { banner: Banner; onTap: () => void }): R
   const [failed, setFailed] = useState(false);
   return (
     <button type="button" className={styles.bannerPage} data-testid="banner-page" onClick={onTap}>
-      {banner.imageUrl !== '' && !failed ? (
-        <img
-          className={styles.bannerImage}
-          src={banner.imageUrl}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-      <span className={styles.bannerShade} />
+      <BannerArt
+        src={banner.imageUrl !== '' && !failed ? banner.imageUrl : null}
+        onError={() => setFailed(true)}
+      />
       <span className={styles.bannerTexts}>
         <span className={styles.bannerTitle}>{banner.title}</span>
         {banner.subTitle ? <span className={styles.bannerSubtitle}>{banner.subTitle}</span> : null}
@@ -135,16 +129,12 @@ function BannerStrip({ state, banners }: { state: HomePageState; banners: readon
           />
         ))}
       </div>
-      <div className={styles.dots} aria-hidden="true">
-        {banners.map((banner, i) => (
-          <span
-            key={`${banner.bannerId}-${i}`}
-            className={i === index ? `${styles.dot} ${styles.dotActive}` : styles.dot}
-            data-testid="banner-dot"
-            data-active={i === index || undefined}
-          />
-        ))}
-      </div>
+      <BannerDots
+        keys={banners.map((banner, i) => `${banner.bannerId}-${i}`)}
+        current={index}
+        clickThrough
+        dotTestId="banner-dot"
+      />
     </div>
   );
 }

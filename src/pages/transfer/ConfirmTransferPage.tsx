@@ -6,7 +6,7 @@ import { useRouteEntry } from '../../router/RouteEntryContext';
 import { usePageLifetime } from '../../router/usePageLifetime';
 import { PaymentPasswordService } from '../../services/PaymentPasswordService';
 import { TransferTokenService } from '../../services/TransferTokenService';
-import { AccentButton } from '../../widgets/layout';
+import { AccentButton, AmountInput } from '../../widgets/layout';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { RingSpinner } from '../../widgets/LoadingWidget';
 import { promptPaymentPin } from '../../widgets/paymentPinPrompt';
@@ -202,13 +202,11 @@ export function ConfirmTransferPage(props: ConfirmTransferPageProps): ReactEleme
           </label>
           <div className={styles.amountRow}>
             <span className={styles.currencySign}>{currencySign}</span>
-            <input
+            <AmountInput
               id="transfer-amount"
               className={styles.amountInput}
-              type="text"
-              inputMode="decimal"
+              flush
               autoComplete="off"
-              placeholder="0.00"
               value={state.amountText}
               onChange={(event) => state.setAmountText(event.target.value)}
             />

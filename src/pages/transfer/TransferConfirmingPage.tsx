@@ -5,6 +5,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
+import { CentreOverlay } from '../../widgets/layout';
 import { CircularProgressPainter } from './CircularProgressPainter';
 import { TransferIcon, type TransferIconName } from './transferIcons';
 import { CONFIRMING_SECONDS, TransferConfirmingPageState } from './TransferConfirmingPageState';
@@ -113,12 +114,12 @@ export function TransferConfirmingPage({
             durationMs={CONFIRMING_SECONDS * 1000}
             running={state.ringRunning}
           />
-          <div className={styles.ringCentre}>
+          <CentreOverlay column>
             <span className={styles.ringSeconds} data-testid="seconds-left">
               {state.secondsLeft}
             </span>
             <span className={styles.ringUnit}>{messages.confirmingSecondsUnit}</span>
-          </div>
+          </CentreOverlay>
         </div>
 
         <h1 className={styles.heading}>{messages.confirmingHeading}</h1>

@@ -10,7 +10,7 @@ import { usePageLifetime } from '../../router/usePageLifetime';
 import { TransferService } from '../../services/TransferService';
 import { formatMoney } from '../../utils/money';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
-import { PagedListBody, PagedScroll } from '../../widgets/layout';
+import { FinePrint, IconTile, PagedListBody, PagedScroll, ScreenColumn } from '../../widgets/layout';
 import { TransferIcon } from './transferIcons';
 import {
   TAB_ALL,
@@ -34,20 +34,20 @@ const RecordItem = memo(function RecordItem({ record }: { record: TransferRecord
   return (
     <li className={styles.item}>
       <button type="button" className={styles.itemButton} onClick={open}>
-        <span className={styles.iconBox}>
+        <IconTile size={44}>
           <TransferIcon
             name={outgoing ? 'trendingUp' : 'trendingDown'}
             size={24}
             color={outgoing ? 'var(--color-failure)' : 'var(--color-accent)'}
           />
-        </span>
+        </IconTile>
         <span className={styles.middle}>
           <span className={styles.name}>{record.toUserNickname ?? UNKNOWN_USER}</span>
           <span className={styles.subLine}>
             {record.status !== TransferStatus.success ? (
               <span className={styles.badge}>{record.statusText}</span>
             ) : null}
-            <span className={styles.time}>{record.createTime ?? ''}</span>
+            <FinePrint>{record.createTime ?? ''}</FinePrint>
           </span>
         </span>
         <span className={styles.end}>
@@ -93,7 +93,7 @@ export function TransferRecordsPage(): ReactElement {
   const selectTab = (tab: RecordsTab): void => state._onTabChanged(tab);
 
   return (
-    <div className={styles.page}>
+    <ScreenColumn>
       <CommonAppBar
         title={messages.transferRecordsTitle}
         backgroundColor="var(--color-page)"
@@ -136,6 +136,6 @@ export function TransferRecordsPage(): ReactElement {
           {records.map(_buildRecordItem)}
         </PagedListBody>
       </PagedScroll>
-    </div>
+    </ScreenColumn>
   );
 }

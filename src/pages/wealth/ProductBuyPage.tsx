@@ -6,7 +6,7 @@ import { usePageState } from '../../router/usePageState';
 import { WalletService } from '../../services/WalletService';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { AccentButton, Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { AccentButton, AmountInput, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { ProductBuyPageState, type ProductBuyUi } from './ProductBuyPageState';
 import { askConfirmation, DialogLine, showUnknownOutcome, WealthDialog } from './WealthDialog';
@@ -132,11 +132,8 @@ export function ProductBuyPage(props: ProductBuyPageProps): ReactElement {
         <SectionTitle>{messages.buyAmountLabel}</SectionTitle>
         <label className={styles.amountBox} onPointerDown={(event) => event.stopPropagation()}>
           <span className={styles.symbol}>{symbol}</span>
-          <input
+          <AmountInput
             className={styles.amountInput}
-            type="text"
-            inputMode="decimal"
-            placeholder="0.00"
             aria-label={messages.buyAmountLabel}
             value={state.amountText}
             onChange={(event) => state.setAmountText(event.target.value)}

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../router/navigatorKey';
 import { usePageState } from '../../router/usePageState';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
+import { Card, IconButton, IconTile, PageBody, SectionTitle } from '../../widgets/layout';
 import { WealthIcon, type WealthIconName } from './wealthIcons';
 import { ProductDetailPageState, routePeriodDays } from './ProductDetailPageState';
 import { periodText, riskLevelText, twoDecimals, wealthCurrencySymbol } from './wealthTexts';
@@ -53,9 +53,9 @@ function HighlightItem({
 }): ReactElement {
   return (
     <Card className={styles.highlight} padding={16} gap={12}>
-      <span className={styles.highlightIcon}>
+      <IconTile size={44}>
         <WealthIcon name={icon} size={22} color="var(--color-accent)" />
-      </span>
+      </IconTile>
       <span className={styles.highlightTexts}>
         <span className={styles.highlightTitle}>{title}</span>
         <span className={styles.highlightText}>{text}</span>

@@ -7,7 +7,7 @@ import { usePageState } from '../../router/usePageState';
 import { HomeService } from '../../services/HomeService';
 import { WealthService } from '../../services/WealthService';
 import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
-import { Card, PageBody, SectionTitle } from '../../widgets/layout';
+import { BannerArt, BannerDots, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { WealthIcon } from './wealthIcons';
 import { WealthPageState } from './WealthPageState';
 import {
@@ -56,8 +56,7 @@ function BannerArea({ state }: { state: WealthPageState }): ReactElement {
             className={styles.bannerPage}
             onClick={() => state.onBannerTap(banner)}
           >
-            <img className={styles.bannerImage} src={banner.imageUrl} alt="" draggable={false} />
-            <span className={styles.bannerShade} />
+            <BannerArt src={banner.imageUrl} />
             <span className={styles.bannerTexts}>
               <span className={styles.bannerTitle}>{banner.title}</span>
               {banner.subTitle ? <span className={styles.bannerSubtitle}>{banner.subTitle}</span> : null}
@@ -65,14 +64,11 @@ function BannerArea({ state }: { state: WealthPageState }): ReactElement {
           </button>
         ))}
       </div>
-      <div className={styles.dots} aria-hidden="true">
-        {banners.map((banner, index) => (
-          <span
-            key={`${banner.bannerId}-${index}`}
-            className={index === state.bannerIndex ? `${styles.dot} ${styles.dotCurrent}` : styles.dot}
-          />
-        ))}
-      </div>
+      <BannerDots
+        keys={banners.map((banner, index) => `${banner.bannerId}-${index}`)}
+        current={state.bannerIndex}
+        gap={4}
+      />
     </div>
   );
 }

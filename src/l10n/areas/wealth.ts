@@ -115,11 +115,11 @@ export interface WealthTexts {
   readonly buyFailure: string;
   // An outcome the app could not learn (no reply, or a gateway answered)
   readonly wealthUnknownTitle: string;
+  readonly wealthUnknownClose: string;
   readonly buyUnknownText: string;
   readonly redeemUnknownText: string;
   readonly wealthViewHoldings: string;
   readonly wealthViewOrders: string;
-  readonly wealthUnknownClose: string;
 }
 
 export const wealthZh: WealthTexts = {
@@ -223,11 +223,11 @@ export const wealthZh: WealthTexts = {
   buySuccess: '购买成功',
   buyFailure: '购买失败',
   wealthUnknownTitle: '结果未知',
+  wealthUnknownClose: '关闭',
   buyUnknownText: '未能确认申购结果，请在持有资产中查看，确认前请勿重复申购',
   redeemUnknownText: '未能确认赎回结果，请在交易记录中查看，确认前请勿重复赎回',
   wealthViewHoldings: '查看持有资产',
   wealthViewOrders: '查看交易记录',
-  wealthUnknownClose: '关闭',
 };
 
 export const wealthZhCn: WealthTexts = {
@@ -356,11 +356,11 @@ export const wealthZhTw: WealthTexts = {
   buySuccess: '申購成功',
   buyFailure: '申購失敗',
   wealthUnknownTitle: '結果未知',
+  wealthUnknownClose: '關閉',
   buyUnknownText: '未能確認申購結果，請在持有資產中查看，確認前請勿重複申購',
   redeemUnknownText: '未能確認贖回結果，請在交易記錄中查看，確認前請勿重複贖回',
   wealthViewHoldings: '查看持有資產',
   wealthViewOrders: '查看交易記錄',
-  wealthUnknownClose: '關閉',
 };
 
 export const wealthEn: WealthTexts = {
@@ -464,9 +464,9 @@ export const wealthEn: WealthTexts = {
   buySuccess: 'Purchase Successful',
   buyFailure: 'Purchase Failed',
   wealthUnknownTitle: 'Result Unknown',
+  wealthUnknownClose: 'Close',
   buyUnknownText: 'We could not confirm the purchase. Check your holdings before trying again.',
   redeemUnknownText: 'We could not confirm the redemption. Check your orders before trying again.',
   wealthViewHoldings: 'View Holdings',
   wealthViewOrders: 'View Orders',
-  wealthUnknownClose: 'Close',
 };

@@ -10,10 +10,11 @@ import { LoadingType, LoadingWidget, RingSpinner } from '../../widgets/LoadingWi
 import { Card, IconButton, PageBody, SectionTitle } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { HoldingsPageState, type HoldingsUi } from './HoldingsPageState';
-import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
+import { askConfirmation, DialogLine } from './WealthDialog';
 import { WealthIcon } from './wealthIcons';
 import { twoDecimals, wealthCurrencySymbol } from './wealthTexts';
 import styles from './HoldingsPage.module.css';
+import { showOutcomeUnknownDialog } from '../../widgets/OutcomeUnknownDialog';
 
 const SUBSCRIBING_COLOR = '#FF6B35';
 const REDEEMING_COLOR = '#FFA500';
@@ -61,15 +62,15 @@ const holdingsUi: HoldingsUi = {
   },
   showUnknownOutcome: (kind) => {
     const m = currentMessages();
-    showUnknownOutcome(navigatorKey.current, {
+    const text =
+      kind === 'subscription'
+        ? '未能确认取消申购的结果，请查看交易记录'
+        : '未能确认取消赎回的结果，请查看交易记录';
+    void showOutcomeUnknownDialog(text, m.wealthViewOrders, {
       title: m.wealthUnknownTitle,
-      text:
-        kind === 'subscription'
-          ? '未能确认取消申购的结果，请查看交易记录'
-          : '未能确认取消赎回的结果，请查看交易记录',
-      recordsLabel: m.wealthViewOrders,
-      openRecords: () => void navigatorKey.current?.pushNamed('ProductTransactions'),
       closeLabel: m.wealthUnknownClose,
+    }).then((chosen) => {
+      if (chosen) void navigatorKey.current?.pushNamed('ProductTransactions');
     });
   },
   redemptionCancelledText: () => currentMessages().holdingsCancelRedemptionSuccess,

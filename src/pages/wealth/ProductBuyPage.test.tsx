@@ -156,7 +156,7 @@ describe('ProductBuyPage', () => {
     await user.click(
       within(await screen.findByRole('dialog', { name: '确认' })).getByRole('button', { name: '确认' }),
     );
-    const unknown = await screen.findByRole('dialog', { name: '结果未知' });
+    const unknown = await screen.findByRole('alertdialog', { name: '结果未知' });
     expect(screen.queryByText('申购失败')).toBeNull();
     await user.click(within(unknown).getByRole('button', { name: '关闭' }));
     expect(field).toHaveValue('300');

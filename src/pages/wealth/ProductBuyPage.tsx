@@ -9,11 +9,12 @@ import { LoadingType, LoadingWidget } from '../../widgets/LoadingWidget';
 import { AccentButton, AmountInput, Card, PageBody, SectionTitle } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { ProductBuyPageState, type ProductBuyUi } from './ProductBuyPageState';
-import { askConfirmation, DialogLine, showUnknownOutcome, WealthDialog } from './WealthDialog';
+import { askConfirmation, DialogLine, WealthDialog } from './WealthDialog';
 import { RateCard } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { decimalOrZero, wealthCurrencySymbol } from './wealthTexts';
 import styles from './ProductBuyPage.module.css';
+import { showOutcomeUnknownDialog } from '../../widgets/OutcomeUnknownDialog';
 
 /** What the page is built with (route "/product-buy" (name "ProductBuy")). */
 export interface ProductBuyPageProps {
@@ -71,12 +72,11 @@ function buyUi(productName: string): ProductBuyUi {
     },
     showUnknownOutcome: () => {
       const m = currentMessages();
-      showUnknownOutcome(navigatorKey.current, {
+      void showOutcomeUnknownDialog(m.buyUnknownText, m.wealthViewHoldings, {
         title: m.wealthUnknownTitle,
-        text: m.buyUnknownText,
-        recordsLabel: m.wealthViewHoldings,
-        openRecords: () => navigatorKey.current?.goNamed('Holdings'),
         closeLabel: m.wealthUnknownClose,
+      }).then((chosen) => {
+        if (chosen) navigatorKey.current?.goNamed('Holdings');
       });
     },
     goHoldings: () => navigatorKey.current?.goNamed('Holdings'),

@@ -8,11 +8,12 @@ import { WealthService } from '../../services/WealthService';
 import { AccentButton, Card, PageBody } from '../../widgets/layout';
 import { showSnackBar } from '../../widgets/SnackBar';
 import { ProductRedeemPageState, type ProductRedeemUi } from './ProductRedeemPageState';
-import { askConfirmation, DialogLine, showUnknownOutcome } from './WealthDialog';
+import { askConfirmation, DialogLine } from './WealthDialog';
 import { RateCard } from './RateCard';
 import { WealthIcon } from './wealthIcons';
 import { wealthCurrencySymbol } from './wealthTexts';
 import styles from './ProductRedeemPage.module.css';
+import { showOutcomeUnknownDialog } from '../../widgets/OutcomeUnknownDialog';
 
 /** What the page is built with (route "/product-redeem" (name "ProductRedeem")). */
 export interface ProductRedeemPageProps {
@@ -58,12 +59,11 @@ function redeemUi(props: ProductRedeemPageProps, entryId: string): ProductRedeem
     },
     showUnknownOutcome: () => {
       const m = currentMessages();
-      showUnknownOutcome(navigatorKey.current, {
+      void showOutcomeUnknownDialog(m.redeemUnknownText, m.wealthViewOrders, {
         title: m.wealthUnknownTitle,
-        text: m.redeemUnknownText,
-        recordsLabel: m.wealthViewOrders,
-        openRecords: () => void navigatorKey.current?.pushNamed('ProductTransactions'),
         closeLabel: m.wealthUnknownClose,
+      }).then((chosen) => {
+        if (chosen) void navigatorKey.current?.pushNamed('ProductTransactions');
       });
     },
     closePage: () => navigatorKey.current?.removeEntry(entryId),

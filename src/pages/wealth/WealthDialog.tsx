@@ -73,39 +73,6 @@ export async function askConfirmation(
   return (await handle.result) === true;
 }
 
-export interface UnknownOutcomeSpec {
-  title: string;
-  text: string;
-  /** The button that opens the area's records, and how. */
-  recordsLabel: string;
-  openRecords: () => void;
-  closeLabel: string;
-}
-
-/** Tells that a money-moving request may or may not have been carried out, with the way to the records. */
-export function showUnknownOutcome(navigator: RootNavigator | null, spec: UnknownOutcomeSpec): void {
-  if (!navigator) return;
-  navigator.showDialog<boolean>((close) => (
-    <WealthDialog
-      title={spec.title}
-      actions={[
-        { label: spec.closeLabel, onClick: () => close(false) },
-        {
-          label: spec.recordsLabel,
-          onClick: () => {
-            close(true);
-            spec.openRecords();
-          },
-          background: 'var(--color-accent)',
-          color: 'var(--color-on-accent)',
-        },
-      ]}
-    >
-      <p className={styles.line}>{spec.text}</p>
-    </WealthDialog>
-  ));
-}
-
 /** One line of a dialog body: a label, then a value in bold white. */
 export function DialogLine({
   label,

@@ -140,6 +140,24 @@ const ROUTES: ReadonlyArray<[location: string, extra?: unknown]> = [
   ['/tabbar/profile'],
 ];
 
+/**
+ * The elements that scroll by their own CSS and lack the mark lists find their scrolling area
+ * by (a list inside one would watch the wrong element). Text fields scroll only their own text;
+ * a strip that scrolls sideways and fits its height is not a list's area.
+ */
+function unmarkedScrollAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *:not(textarea, select)')]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if (!scrolls(style.overflowY) || element.hasAttribute('data-scroll-area')) return false;
+        return !(scrolls(style.overflowX) && element.scrollHeight <= element.clientHeight);
+      })
+      .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
+  );
+}
+
 test('every route of the table opens by its location and meets the accessibility rules', async ({ page }) => {
   const errors = watchErrors(page);
   await signInPage(page);
@@ -158,6 +176,7 @@ test('every route of the table opens by its location and meets the accessibility
     await expect(page, location).toHaveURL(location);
     // Every page as a screen reader meets it: names, labels, roles and contrast.
     await expectAccessible(page, location);
+    expect(await unmarkedScrollAreas(page), location).toEqual([]);
   }
   await go(page, '/tabbar');
   await expect(topEntry(page)).toHaveAttribute('data-location', '/tabbar/home');

@@ -168,6 +168,66 @@ for (const list of LISTS) {
   });
 }
 
+/** Marks the element that really scrolls `inside`, and finds it by that mark. */
+async function markScroller(page: Page, inside: Locator): Promise<Locator> {
+  await inside.evaluate((element) => {
+    let node: HTMLElement | null = element as HTMLElement;
+    while (node) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) break;
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('nothing scrolls the list');
+    node.dataset.testScroller = '';
+  });
+  return page.locator('[data-test-scroller]');
+}
+
+for (const list of LISTS.filter(
+  (entry) => entry.name === 'recharge records' || entry.name === 'withdrawal records, all',
+)) {
+  test(`${list.name}: the rows not drawn yet stand at the drawn rows' height, so drawing them moves nothing`, async ({
+    page,
+  }) => {
+    // The rows' height depends on the fonts, so no fixed estimate is exact; a list that took its
+    // estimate for the rows it has not drawn grows or shrinks under the reader as they are drawn.
+    // With the demo user's own, 120 records: a full last page, most of it not drawn on arrival.
+    await standin.seedRecords(DEMO_SIGN_IN.email, list.kind, list.kind === 'recharges' ? 75 : 90);
+    await signInPage(page);
+    await expect(page).toHaveURL(/\/tabbar\/home/);
+    await page.evaluate(
+      (name) => void (window as unknown as NavigatorWindow).__tovik?.navigator.current?.pushNamed(name),
+      list.route,
+    );
+    await expect(list.rows(page).first()).toBeVisible();
+    const scroller = await markScroller(page, list.inside(page));
+    const height = () => scroller.evaluate((element) => element.scrollHeight);
+    const toEnd = () =>
+      scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    const more = page.getByTestId('records-more').filter({ visible: true });
+    for (let round = 0; round < 40 && (await more.count()) > 0; round += 1) {
+      await toEnd();
+      await page.waitForTimeout(300);
+    }
+    await expect(more).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // Rows of the last page are still below what is drawn: the list ends in a spacer.
+    const endsInSpacer = () =>
+      scroller.evaluate((element) => {
+        const last = element.querySelector('ul')?.lastElementChild;
+        return last?.getAttribute('aria-hidden') === 'true' && !last.hasAttribute('data-index');
+      });
+    expect(await endsInSpacer()).toBe(true);
+    const before = await height();
+    await toEnd();
+    await expect.poll(endsInSpacer).toBe(false);
+    await page.waitForTimeout(300);
+    expect(Math.abs((await height()) - before)).toBeLessThan(1);
+  });
+}
+
 test('a list shorter than its screen asks for its next page once per page applied', async ({ page }) => {
   // Rows of one page fill the screen of a tall phone only partly: each applied page asks for the
   // next until the screen is full, never twice for one page.

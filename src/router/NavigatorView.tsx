@@ -132,6 +132,7 @@ const EntryView = memo(function EntryView({
       hidden={hidden}
       inert={covered}
       data-entry={entry.kind}
+      data-scroll-area={entry.kind === 'page' ? '' : undefined}
       data-location={entry.location}
     >
       {entry.kind === 'page' ? (
@@ -225,6 +226,7 @@ function OverlayFrame({
           aria-modal="true"
           tabIndex={-1}
           className={sheet ? styles.sheet : styles.dialog}
+          data-scroll-area=""
           style={sheet && backgroundColor ? { background: backgroundColor } : undefined}
           onMouseDown={holdFocus}
         >

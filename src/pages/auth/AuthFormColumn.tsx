@@ -10,7 +10,7 @@ export function AuthFormColumn({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} data-scroll-area="">
       <form
         className={styles.column}
         noValidate

@@ -182,7 +182,7 @@ const ContactPageView = memo(function ContactPageView({
     );
   } else if (state.contacts.length > 0) {
     content = (
-      <div ref={setList} className={styles.list} data-testid="contact-list">
+      <div ref={setList} className={styles.list} data-testid="contact-list" data-scroll-area="">
         <ContactLines groups={groups} list={scroller} renderRow={renderRow} offsetsRef={sectionOffsets} />
         {state.hasMore ? (
           <div className={styles.more} data-testid="contact-list-more">

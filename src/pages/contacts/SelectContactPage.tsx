@@ -125,7 +125,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
       );
     } else {
       content = (
-        <div ref={recentList} className={styles.list} data-testid="picker-recent-list">
+        <div ref={recentList} className={styles.list} data-testid="picker-recent-list" data-scroll-area="">
           {state.recent.map(recentRow)}
           {state.recentHasMore ? (
             <div className={styles.more}>
@@ -160,7 +160,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
       );
     } else {
       content = (
-        <div className={styles.list}>
+        <div className={styles.list} data-scroll-area="">
           {state.contacts.map((contact, index) => (
             <PersonRow
               key={index}
@@ -178,7 +178,7 @@ export function SelectContactPage({ title }: SelectContactPageProps): ReactEleme
   } else {
     const stranger = state.stranger;
     content = stranger ? (
-      <div className={styles.list}>
+      <div className={styles.list} data-scroll-area="">
         <PersonRow
           name={textOf(stranger, 'name')}
           email={textOf(stranger, 'email')}

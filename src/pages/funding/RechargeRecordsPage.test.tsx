@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -48,6 +48,11 @@ function scrollList(left: number): void {
   fireEvent.scroll(list);
 }
 
+/** Time for what a scroll asks to be sent: the list checks its end in a task after the event. */
+function afterScroll(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
 function answerList(data: unknown, code = 0): void {
   server.use(
     http.get(/\/app\/payment\/order\/list$/, ({ request }) => {
@@ -88,6 +93,7 @@ describe('RechargeRecordsPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(asked).toEqual(['?page=1&pageSize=20']);
     scrollList(150);
+    await afterScroll();
     expect(asked).toHaveLength(1);
     scrollList(100);
     await waitFor(() => expect(cards()).toHaveLength(40));
@@ -95,6 +101,7 @@ describe('RechargeRecordsPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(45));
     expect(screen.queryByTestId('records-more')).toBeNull();
     scrollList(0);
+    await afterScroll();
     expect(asked).toEqual(['?page=1&pageSize=20', '?page=2&pageSize=20', '?page=3&pageSize=20']);
     const texts = cards().map((card) => card.textContent ?? '');
     expect(texts.some((text) => text.includes('+$') && text.includes('待支付'))).toBe(true);

@@ -54,7 +54,7 @@ const TabPanel = memo(function TabPanel({
   page: TabPageName;
 }): ReactElement {
   return (
-    <div className={styles.tab} hidden={hidden} data-tab={page}>
+    <div className={styles.tab} hidden={hidden} data-tab={page} data-scroll-area="">
       {TAB_PAGES[page]}
     </div>
   );

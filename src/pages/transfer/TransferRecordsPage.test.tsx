@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -50,6 +50,11 @@ function scrollList(left: number): void {
   Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5_000 });
   list.scrollTop = 5_000 - 600 - left;
   fireEvent.scroll(list);
+}
+
+/** Time for what a scroll asks to be sent: the list checks its end in a task after the event. */
+function afterScroll(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 async function openRecords(): Promise<void> {
@@ -109,6 +114,7 @@ describe('TransferRecordsPage', () => {
     await user.click(screen.getByRole('tab', { name: '全部' }));
     expect(rowNames()).toEqual(all);
     scrollList(150);
+    await afterScroll();
     expect(asked).toHaveLength(1);
     scrollList(100);
     await waitFor(() => expect(rows()).toHaveLength(40));
@@ -117,6 +123,7 @@ describe('TransferRecordsPage', () => {
     expect(asked).toEqual(['?pageNum=1&pageSize=20', '?pageNum=2&pageSize=20', '?pageNum=3&pageSize=20']);
     expect(screen.queryByTestId('records-more')).toBeNull();
     scrollList(0);
+    await afterScroll();
     expect(asked).toHaveLength(3);
   });
 
@@ -198,6 +205,7 @@ describe('TransferRecordsPage', () => {
     await waitFor(() => expect(screen.queryByTestId('records-more')).toBeNull());
     expect(rows()).toHaveLength(20);
     scrollList(0);
+    await afterScroll();
     expect(asked).toHaveLength(2);
   });
 

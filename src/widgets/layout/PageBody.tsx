@@ -74,7 +74,7 @@ export function PageBody({
           backArrowColor={backArrowColor}
         />
       ) : null}
-      <div className={styles.scroll} onPointerDown={onBodyPointerDown}>
+      <div className={styles.scroll} data-scroll-area="" onPointerDown={onBodyPointerDown}>
         <div
           className={[centred ? styles.centred : styles.content, contentClassName].filter(Boolean).join(' ')}
           style={contentStyle}

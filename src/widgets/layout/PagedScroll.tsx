@@ -21,7 +21,12 @@ export function PagedScroll({ resetKey, role, className, children }: PagedScroll
   }, [resetKey]);
 
   return (
-    <div ref={ref} className={[styles.scroll, className].filter(Boolean).join(' ')} role={role}>
+    <div
+      ref={ref}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      role={role}
+      data-scroll-area=""
+    >
       {children}
     </div>
   );

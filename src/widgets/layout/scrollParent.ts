@@ -3,13 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** A further page is asked for this close to the end of the scrolling area. */
 export const LOAD_MORE_THRESHOLD_PX = 100;
 
+/**
+ * The mark of an element whose own CSS makes it scroll (`overflow-y: auto` or `scroll`). Every
+ * such element carries it, so the scrolling area of a list is found without reading styles:
+ * reading them inside a hidden tab makes the browser compute them on the spot.
+ */
+export const SCROLL_AREA_MARK = 'data-scroll-area';
+
 /** The element that really scrolls for `element`: itself or its nearest ancestor that scrolls. */
 export function findScrollParent(element: HTMLElement): HTMLElement | null {
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
+  return element.closest<HTMLElement>(`[${SCROLL_AREA_MARK}]`);
 }
 
 /** The distance left to the end of a scrolling area; none while it is hidden (it measures 0). */
@@ -50,9 +53,13 @@ export interface NearEndOptions {
 }
 
 /**
- * Reports how far the end of the scrolling area is: on its scroll events, and once after the
+ * Reports how far the end of the scrolling area is: after its scroll events, and once after the
  * item count changed, so that a list too short to scroll asks for its next page once per page
  * applied, never once per render. An empty list reports nothing by itself.
+ *
+ * A report runs in a task of its own, never inside the scroll event or the frame: asking for the
+ * next page re-renders the page at once, and that work would otherwise share the one task that
+ * also lays out and paints the frame. The scroll events of one frame make one report.
  */
 export function useNearEnd(
   scroller: HTMLElement | null,
@@ -62,23 +69,32 @@ export function useNearEnd(
   useEffect(() => {
     report.current = onRemaining;
   });
+  const schedule = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = (): void => {
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const check = (): void => {
+      pending = null;
       const left = remainingOf(scroller);
       if (left !== null) report.current(left);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const later = (): void => {
+      pending ??= setTimeout(check, 0);
+    };
+    schedule.current = later;
+    scroller.addEventListener('scroll', later, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', later);
+      if (pending !== null) clearTimeout(pending);
+      if (schedule.current === later) schedule.current = null;
+    };
   }, [scroller]);
 
   useEffect(() => {
     if (!scroller || itemCount === 0) return;
-    const frame = requestAnimationFrame(() => {
-      const left = remainingOf(scroller);
-      if (left !== null) report.current(left);
-    });
+    // A frame later, once the new items are laid out.
+    const frame = requestAnimationFrame(() => schedule.current?.());
     return () => cancelAnimationFrame(frame);
   }, [scroller, itemCount, resetKey]);
 }

@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type Key } from 'react';
+import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { startTransition, useCallback, useLayoutEffect, useState, type Key } from 'react';
 
 /**
  * From this many rows a list draws only those near what shows (a page's worth, so that no
@@ -44,16 +44,12 @@ export interface WindowedRows {
 
 /**
  * A row's height with its own margins and what it declares in `data-row-after` (space the
- * layout puts after it that no margin of its own gives, such as the end of a group). A row not
- * laid out (it measures 0) keeps its estimate.
+ * layout puts after it that no margin of its own gives, such as the end of a group); null for a
+ * row not laid out (it measures 0).
  */
-function rowExtent(
-  element: HTMLElement,
-  _entry: unknown,
-  instance: Virtualizer<HTMLElement, HTMLElement>,
-): number {
+function drawnExtent(element: HTMLElement): number | null {
   const height = element.getBoundingClientRect().height;
-  if (height === 0) return instance.options.estimateSize(instance.indexFromElement(element));
+  if (height === 0) return null;
   const style = getComputedStyle(element);
   const after = Number(element.dataset.rowAfter ?? 0);
   return (
@@ -62,6 +58,32 @@ function rowExtent(
     (parseFloat(style.marginBottom) || 0) +
     (Number.isFinite(after) ? after : 0)
   );
+}
+
+/**
+ * Row heights as drawn, by the estimate a row had before it was drawn: rows that share an
+ * estimate are rows of one kind, so the rows not drawn yet take the mean drawn height of their
+ * kind. An estimate off by even a pixel would make every row drawn resize the list and move
+ * what is scrolled, in the very frame it appears; with the fonts of the device the estimate
+ * cannot be exact by itself.
+ */
+class DrawnHeights {
+  private readonly kinds = new Map<number, { total: number; rows: number }>();
+
+  estimate(nominal: number): number {
+    const kind = this.kinds.get(nominal);
+    return kind ? kind.total / kind.rows : nominal;
+  }
+
+  add(nominal: number, extent: number): void {
+    const kind = this.kinds.get(nominal);
+    if (kind) {
+      kind.total += extent;
+      kind.rows += 1;
+    } else {
+      this.kinds.set(nominal, { total: extent, rows: 1 });
+    }
+  }
 }
 
 const noMeasure = (): void => undefined;
@@ -86,6 +108,8 @@ export function useWindowedRows({
   const [laidOut, setLaidOut] = useState(false);
   const windowed = windowing && laidOut;
   const [margin, setMargin] = useState(0);
+  const [drawn] = useState(() => new DrawnHeights());
+  const estimate = (index: number): number => drawn.estimate(estimateSize(index));
 
   // Where the first row starts in the scrolling content, once per page of rows (what stands
   // above the list may have changed with it).
@@ -104,13 +128,21 @@ export function useWindowedRows({
     count: windowing ? count : 0,
     enabled: windowing,
     getScrollElement: () => scroller,
-    estimateSize,
+    estimateSize: estimate,
     getItemKey,
     gap,
     scrollMargin: margin,
     overscan: OVERSCAN_ROWS,
     useFlushSync: false,
     initialRect: { width: 0, height: DEFAULT_VIEWPORT_PX },
+    // The rows for a new scroll position are drawn as a transition: React renders them in
+    // slices between frames instead of inside the frame that scrolled, which also lays out and
+    // paints, so a jump far down the list is not one long task. The overscan rows cover the
+    // frame or two they may come late.
+    observeElementOffset: (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        startTransition(() => onOffset(offset, isScrolling));
+      }),
     // A hidden list measures 0: it keeps its last window, ready for when it shows again.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => {
@@ -119,7 +151,15 @@ export function useWindowedRows({
         setLaidOut(true);
         onRect(rect);
       }),
-    measureElement: rowExtent,
+    // A row is measured as drawn (and again when it resizes); one not laid out keeps its
+    // estimate.
+    measureElement: (element, _entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const extent = drawnExtent(element);
+      if (extent === null) return estimate(index);
+      drawn.add(estimateSize(index), extent);
+      return extent;
+    },
   });
   const measure = useCallback(
     (element: HTMLElement | null) => virtualizer.measureElement(element),

@@ -257,6 +257,32 @@ test('a list shorter than its screen asks for its next page once per page applie
   expect(asked.filter((entry) => entry.startsWith('processing:'))).toEqual(['processing:1', 'processing:2']);
 });
 
+test('contacts loaded in the hidden tab ask for their next page once the tab shows, when the first is short', async ({
+  page,
+}) => {
+  // On a tall phone one page of contacts does not fill the list. The tab takes its first page
+  // at sign-in while hidden; measuring it then would lay out the hidden tab, so it is measured,
+  // and the next page asked, when it shows.
+  await page.setViewportSize({ width: 412, height: 2_400 });
+  await standin.addBulkContacts(DEMO_SIGN_IN.email, 300);
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/app/contact' && request.method() === 'GET')
+      asked.push(Number(url.searchParams.get('current') ?? '1'));
+  });
+  await signInPage(page);
+  await expect(page).toHaveURL(/\/tabbar\/home/);
+  await expect.poll(() => asked).toEqual([1]);
+  await page.waitForTimeout(1_000);
+  expect(asked).toEqual([1]);
+
+  await page.getByRole('button', { name: '联系人' }).click();
+  await expect.poll(() => asked.length).toBeGreaterThan(1);
+  await page.waitForTimeout(1_000);
+  expect(asked).toEqual(Array.from({ length: asked.length }, (_, index) => index + 1));
+});
+
 test('contacts: page 1 at open, page 2 only near the end, none after the last; the strip lands on any letter', async ({
   page,
 }) => {

@@ -59,7 +59,8 @@ export interface NearEndOptions {
  *
  * A report runs in a task of its own, never inside the scroll event or the frame: asking for the
  * next page re-renders the page at once, and that work would otherwise share the one task that
- * also lays out and paints the frame. The scroll events of one frame make one report.
+ * also lays out and paints the frame. The scroll events of one frame make one report, and a list
+ * that is hidden reports once it shows.
  */
 export function useNearEnd(
   scroller: HTMLElement | null,
@@ -74,8 +75,22 @@ export function useNearEnd(
   useEffect(() => {
     if (!scroller) return;
     let pending: ReturnType<typeof setTimeout> | null = null;
+    let shown: MutationObserver | null = null;
     const check = (): void => {
       pending = null;
+      // A list in a hidden tab or a covered page is checked once it shows: measuring it now
+      // would make the browser lay out the whole hidden page on the spot.
+      const hiddenBy = scroller.closest('[hidden]');
+      if (hiddenBy) {
+        shown ??= new MutationObserver(() => {
+          if (hiddenBy.hasAttribute('hidden')) return;
+          shown?.disconnect();
+          shown = null;
+          later();
+        });
+        shown.observe(hiddenBy, { attributes: true, attributeFilter: ['hidden'] });
+        return;
+      }
       const left = remainingOf(scroller);
       if (left !== null) report.current(left);
     };
@@ -87,6 +102,7 @@ export function useNearEnd(
     return () => {
       scroller.removeEventListener('scroll', later);
       if (pending !== null) clearTimeout(pending);
+      shown?.disconnect();
       if (schedule.current === later) schedule.current = null;
     };
   }, [scroller]);

@@ -1,5 +1,11 @@
-import { observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useLayoutEffect, useState, type Key } from 'react';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { startTransition, useCallback, useLayoutEffect, useReducer, useState, type Key } from 'react';
 
 /**
  * From this many rows a list draws only those near what shows (a page's worth, so that no
@@ -86,6 +92,31 @@ class DrawnHeights {
   }
 }
 
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+type ListOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, 'onChange' | 'scrollToFn'>;
+
+/**
+ * The virtualizer of a list, made only once the list is long enough to window: making one is a
+ * good share of the task that draws a short list's first page, often in a tab that does not show.
+ * Once made it stays, and follows the options of every render.
+ */
+function useVirtualizerOnceNeeded(needed: boolean, options: ListOptions): ListVirtualizer | null {
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: () => rerender(),
+  };
+  const [made, setMade] = useState<ListVirtualizer | null>(null);
+  const instance = made ?? (needed ? new Virtualizer(resolved) : null);
+  if (instance !== made) setMade(instance);
+  instance?.setOptions(resolved);
+  // A render that made it is redone at once with it stored, so what commits has `made`.
+  useLayoutEffect(() => made?._didMount(), [made]);
+  useLayoutEffect(() => made?._willUpdate());
+  return instance;
+}
+
 const noMeasure = (): void => undefined;
 const noOffset = (): null => null;
 
@@ -124,7 +155,7 @@ export function useWindowedRows({
     setMargin(Math.round(top + padding));
   }, [windowed, list, scroller, count]);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+  const virtualizer = useVirtualizerOnceNeeded(windowing, {
     count: windowing ? count : 0,
     enabled: windowing,
     getScrollElement: () => scroller,
@@ -133,7 +164,6 @@ export function useWindowedRows({
     gap,
     scrollMargin: margin,
     overscan: OVERSCAN_ROWS,
-    useFlushSync: false,
     initialRect: { width: 0, height: DEFAULT_VIEWPORT_PX },
     // The rows for a new scroll position are drawn as a transition: React renders them in
     // slices between frames instead of inside the frame that scrolled, which also lays out and
@@ -162,15 +192,15 @@ export function useWindowedRows({
     },
   });
   const measure = useCallback(
-    (element: HTMLElement | null) => virtualizer.measureElement(element),
+    (element: HTMLElement | null) => virtualizer?.measureElement(element),
     [virtualizer],
   );
   const offsetOf = useCallback(
-    (index: number): number | null => virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? null,
+    (index: number): number | null => virtualizer?.getOffsetForIndex(index, 'start')?.[0] ?? null,
     [virtualizer],
   );
 
-  if (!windowed) {
+  if (!windowed || !virtualizer) {
     return {
       rows: Array.from({ length: count }, (_, index) => ({ index, key: getItemKey(index) })),
       before: 0,

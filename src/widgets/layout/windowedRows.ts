@@ -96,9 +96,9 @@ type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, 'onChange' | 'scrollToFn'>;
 
 /**
- * The virtualizer of a list, made only once the list is long enough to window: making one is a
- * good share of the task that draws a short list's first page, often in a tab that does not show.
- * Once made it stays, and follows the options of every render.
+ * The virtualizer of a list, made only once `needed`: making one is a good share of the task that
+ * draws a short list's first page, often in a tab that does not show. Once made it stays, and
+ * follows the options of every render.
  */
 function useVirtualizerOnceNeeded(needed: boolean, options: ListOptions): ListVirtualizer | null {
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
@@ -107,13 +107,14 @@ function useVirtualizerOnceNeeded(needed: boolean, options: ListOptions): ListVi
     ...options,
     onChange: () => rerender(),
   };
-  const [made, setMade] = useState<ListVirtualizer | null>(null);
-  const instance = made ?? (needed ? new Virtualizer(resolved) : null);
-  if (instance !== made) setMade(instance);
+  // Made in the render that first needs it, and kept (not set as state, which would render the
+  // whole list again at once).
+  const [made] = useState<{ instance: ListVirtualizer | null }>(() => ({ instance: null }));
+  if (needed && made.instance === null) made.instance = new Virtualizer(resolved);
+  const { instance } = made;
   instance?.setOptions(resolved);
-  // A render that made it is redone at once with it stored, so what commits has `made`.
-  useLayoutEffect(() => made?._didMount(), [made]);
-  useLayoutEffect(() => made?._willUpdate());
+  useLayoutEffect(() => instance?._didMount(), [instance]);
+  useLayoutEffect(() => instance?._willUpdate());
   return instance;
 }
 
@@ -155,10 +156,16 @@ export function useWindowedRows({
     setMargin(Math.round(top + padding));
   }, [windowed, list, scroller, count]);
 
-  const virtualizer = useVirtualizerOnceNeeded(windowing, {
+  // Made once the list is half way to windowing, so that making it shares neither the task of a
+  // short first page nor the one in which the list starts to window.
+  const soon = count >= windowFrom / 2 && scroller !== null;
+  const virtualizer = useVirtualizerOnceNeeded(soon, {
     count: windowing ? count : 0,
-    enabled: windowing,
+    // It watches the scrolling area from then on, so it knows its height when windowing starts
+    // and the list goes straight to its window.
+    enabled: soon,
     getScrollElement: () => scroller,
+    initialOffset: () => scroller?.scrollTop ?? 0,
     estimateSize: estimate,
     getItemKey,
     gap,

@@ -257,6 +257,17 @@ test('a list shorter than its screen asks for its next page once per page applie
   expect(asked.filter((entry) => entry.startsWith('processing:'))).toEqual(['processing:1', 'processing:2']);
 });
 
+/** The page numbers of the contact list requests the page sends, as they are sent. */
+function contactPagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/app/contact' && request.method() === 'GET')
+      asked.push(Number(url.searchParams.get('current') ?? '1'));
+  });
+  return asked;
+}
+
 test('contacts loaded in the hidden tab ask for their next page once the tab shows, when the first is short', async ({
   page,
 }) => {
@@ -265,12 +276,7 @@ test('contacts loaded in the hidden tab ask for their next page once the tab sho
   // and the next page asked, when it shows.
   await page.setViewportSize({ width: 412, height: 2_400 });
   await standin.addBulkContacts(DEMO_SIGN_IN.email, 300);
-  const asked: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/app/contact' && request.method() === 'GET')
-      asked.push(Number(url.searchParams.get('current') ?? '1'));
-  });
+  const asked = contactPagesAsked(page);
   await signInPage(page);
   await expect(page).toHaveURL(/\/tabbar\/home/);
   await expect.poll(() => asked).toEqual([1]);
@@ -287,12 +293,7 @@ test('contacts: page 1 at open, page 2 only near the end, none after the last; t
   page,
 }) => {
   await standin.addBulkContacts(DEMO_SIGN_IN.email, 300);
-  const asked: number[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/app/contact' && request.method() === 'GET')
-      asked.push(Number(url.searchParams.get('current') ?? '1'));
-  });
+  const asked = contactPagesAsked(page);
   await signInPage(page);
   await page.getByRole('button', { name: '联系人' }).click();
   const list = page.getByTestId('contact-list');
